@@ -1,0 +1,51 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './main.css';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { MyApp, setRunServices } from './MyApp';
+import { initializeServices, type PlatformServices } from './platform/services';
+import { appConfig } from './settings/app_config';
+
+type UiErrorHook = (error: unknown, info: ErrorInfo) => void;
+
+/** Start-up, strictly in this order: UI binding, platform services, crash hook, the frame. */
+export async function main(): Promise<void> {
+  // A reload or a deep link starts the run at the splash.
+  if (window.location.hash !== '' && window.location.hash !== '#/') {
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  }
+
+  // 1. The UI binding. Its error callbacks forward to the crash hook once it is installed.
+  let uiErrorHook: UiErrorHook | undefined;
+  const forward = (error: unknown, info: ErrorInfo) => {
+    console.error(error);
+    uiErrorHook?.(error, info);
+  };
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  const root = createRoot(container, { onUncaughtError: forward, onCaughtError: forward });
+
+  // 2. The platform services, waited for; without them the app runs unreported.
+  let services: PlatformServices | undefined;
+  try {
+    services = await initializeServices(appConfig());
+  } catch (error) {
+    console.log(
+      `Platform services did not start (${String(error)}); running without analytics and crash reporting.`,
+    );
+  }
+  setRunServices(services);
+
+  // 3. Errors that React reports while rendering become UI error reports. Nothing else is hooked.
+  if (services) {
+    const { crash } = services;
+    uiErrorHook = (error, info) => void crash.recordUiError(error, info.componentStack ?? '');
+  }
+
+  // 4. The frame.
+  root.render(<MyApp />);
+}
+
+void main();

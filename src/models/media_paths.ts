@@ -1,0 +1,36 @@
+import { NO_AUDIO, type HarfItem } from './harf_model';
+
+/** The archives as saved under the media root. */
+export const SVG_ARCHIVE_NAME = 'svg.zip';
+export const AUDIO_ARCHIVE_NAME = 'audio.zip';
+
+/** A picture of a lesson folder: root/svg/<folder>/<name>.svg. */
+export function picturePath(mediaRoot: string, folder: string, name: string): string {
+  return `${mediaRoot}/svg/${folder}/${name}.svg`;
+}
+
+/** A recording of a lesson folder: root/audio/<folder>/<name>.mp3. */
+export function recordingPath(mediaRoot: string, folder: string, name: string): string {
+  return `${mediaRoot}/audio/${folder}/${name}.mp3`;
+}
+
+/** The picture of an item of lesson `lessonId`. */
+export function itemPicturePath(mediaRoot: string, lessonId: string, item: HarfItem): string {
+  return picturePath(mediaRoot, lessonId, item.name);
+}
+
+/** The media name of an item's recording: its "audio" override, else its "name"; null when it has none. */
+export function itemRecordingName(item: HarfItem): string | null {
+  if (item.audio === NO_AUDIO) return null;
+  return item.audio !== '' ? item.audio : item.name;
+}
+
+/** The recording of an item of lesson `lessonId`, or null for an item without one. */
+export function itemRecordingPath(
+  mediaRoot: string,
+  lessonId: string,
+  item: HarfItem,
+): string | null {
+  const name = itemRecordingName(item);
+  return name === null ? null : recordingPath(mediaRoot, lessonId, name);
+}

@@ -1,0 +1,31 @@
+import type { AudioPlayer } from './types';
+
+/** A player for tests: records what it was asked to play and plays until told it has ended. */
+export class MemoryAudioPlayer implements AudioPlayer {
+  readonly played: string[] = [];
+  playing = false;
+  failing = false;
+
+  isPlaying(): boolean {
+    return this.playing;
+  }
+
+  async play(url: string): Promise<void> {
+    if (this.failing) throw new Error(`cannot play ${url}`);
+    this.played.push(url);
+    this.playing = true;
+  }
+
+  /** Simulates the end of the sound. */
+  finish(): void {
+    this.playing = false;
+  }
+
+  stop(): void {
+    this.playing = false;
+  }
+
+  release(): void {
+    this.playing = false;
+  }
+}

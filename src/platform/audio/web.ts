@@ -1,0 +1,70 @@
+import { Howl } from 'howler';
+import type { AudioPlayer } from './types';
+
+const CACHE_SIZE = 24;
+
+// Decoded sounds shared by every player of the run, least recently used first; recordings are
+// decoded on demand, never all at once.
+const decoded = new Map<string, Howl>();
+
+function formatOf(url: string): string {
+  const match = /\.(mp3|wav)(?:$|[?#])/i.exec(url);
+  return match?.[1]?.toLowerCase() ?? 'mp3';
+}
+
+function soundFor(url: string): Howl {
+  let sound = decoded.get(url);
+  if (sound) {
+    decoded.delete(url);
+  } else {
+    sound = new Howl({ src: [url], format: [formatOf(url)], html5: false, preload: true });
+  }
+  decoded.set(url, sound);
+  while (decoded.size > CACHE_SIZE) {
+    const [oldestUrl, oldest] = decoded.entries().next().value as [string, Howl];
+    decoded.delete(oldestUrl);
+    if (!oldest.playing()) oldest.unload();
+  }
+  return sound;
+}
+
+/** A player on Web Audio (through howler): a decoded sound starts within milliseconds of a tap. */
+export class WebAudioPlayer implements AudioPlayer {
+  private current: { sound: Howl; id: number } | undefined;
+
+  isPlaying(): boolean {
+    return this.current !== undefined && this.current.sound.playing(this.current.id);
+  }
+
+  play(url: string): Promise<void> {
+    this.stop();
+    const sound = soundFor(url);
+    return new Promise((resolve, reject) => {
+      const fail = (_id: number, error: unknown) => {
+        sound.off('play', started);
+        // A sound that failed to load stays failed in howler: forget it so a later tap retries.
+        if (decoded.get(url) === sound) decoded.delete(url);
+        reject(new Error(`cannot play ${url}: ${String(error)}`));
+      };
+      const started = () => {
+        sound.off('loaderror', fail);
+        sound.off('playerror', fail);
+        resolve();
+      };
+      sound.once('loaderror', fail);
+      sound.once('playerror', fail);
+      const id = sound.play();
+      this.current = { sound, id };
+      sound.once('play', started, id);
+    });
+  }
+
+  stop(): void {
+    if (this.current) this.current.sound.stop(this.current.id);
+    this.current = undefined;
+  }
+
+  release(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,27 @@
+import type { ConnectivityProbe } from './types';
+
+const PROBE_TIMEOUT_MS = 10_000;
+
+/**
+ * A browser cannot resolve a host name, so the probe is one small request to the probe URL:
+ * any answer means the network is usable; a network error or no answer in 10 s means it is not.
+ */
+export class FetchProbe implements ConnectivityProbe {
+  constructor(
+    private readonly url: string,
+    private readonly timeoutMs = PROBE_TIMEOUT_MS,
+  ) {}
+
+  async probe(): Promise<boolean | undefined> {
+    try {
+      await fetch(this.url, {
+        method: 'GET',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

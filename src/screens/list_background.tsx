@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { FadedBackground } from '../widgets/faded_background';
+
+export const LIST_BACKGROUND = 'svg/back_img/back_img.jpg';
+
+/** The faded background shared by the lesson list and the exercise list. */
+export function ListBackground({ children }: { children?: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <FadedBackground src={LIST_BACKGROUND} />
+      <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import {
+  createHashRouter,
+  Navigate,
+  Outlet,
+  useLocation,
+  useMatches,
+  useNavigate,
+  type RouteObject,
+} from 'react-router';
+import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
+import { exitApp } from '../platform/app_shell';
+import { onSystemBack } from '../platform/app_shell';
+import type { AnalyticsClient } from '../platform/services';
+import { runTopBackHandler } from '../widgets/back_stack';
+import { PageStack } from '../widgets/page_stack';
+import { SPLASH_PATH, TABS_PATH } from './routes_paths';
+import { SplashScreen } from './splash_screen';
+import { TabsScreens } from './tabs_screens';
+
+/** What a route carries: its name for screen views; unnamed routes report nothing. */
+export interface RouteHandle {
+  readonly name?: RouteName;
+}
+
+/** What the main tabs hand to the pages pushed above them. */
+export interface TabsOutletContext {
+  readonly mediaRoot: string;
+  readonly analytics: AnalyticsClient;
+  readonly observer: NavigationObserver;
+}
+
+function topRouteName(matches: ReturnType<typeof useMatches>): string | undefined {
+  const handle = matches[matches.length - 1]?.handle as RouteHandle | undefined;
+  return handle?.name;
+}
+
+/** The frame of every page: screen views for the observer, and the system back action. */
+function RootLayout({ observer }: { observer: NavigationObserver }) {
+  const location = useLocation();
+  const matches = useMatches();
+  const navigate = useNavigate();
+  const name = topRouteName(matches);
+  // Pages below the tabs (the splash) and the tabs themselves are the bottom of the stack.
+  const depth = matches.length;
+
+  useEffect(() => {
+    observer.didShow(name);
+    // Each navigation, push, replace or pop, gives a new location key.
+  }, [location.key]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (runTopBackHandler()) return;
+        if (depth > 2) navigate(-1);
+        else void exitApp();
+      }),
+    [depth, navigate],
+  );
+
+  return <Outlet />;
+}
+
+/** The main tabs, holding the media root the splash gave them for the rest of the run. */
+function TabsRoute({
+  analytics,
+  observer,
+}: {
+  analytics: AnalyticsClient;
+  observer: NavigationObserver;
+}) {
+  const state = useLocation().state as { mediaRoot?: unknown } | null;
+  const [mediaRoot] = useState(() => (typeof state?.mediaRoot === 'string' ? state.mediaRoot : ''));
+  if (!mediaRoot) return <Navigate to={SPLASH_PATH} replace />;
+  const context: TabsOutletContext = { mediaRoot, analytics, observer };
+  return (
+    <PageStack context={context}>
+      <TabsScreens mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+    </PageStack>
+  );
+}
+
+/** Pages pushed above the main tabs; the lesson and exercise screens add theirs here. */
+export const tabsChildren: RouteObject[] = [];
+
+/** The page stack of the run: the splash first, replaced by the main tabs, pages above them. */
+export function createAppRouter(analytics: AnalyticsClient, observer: NavigationObserver) {
+  return createHashRouter([
+    {
+      element: <RootLayout observer={observer} />,
+      children: [
+        {
+          path: SPLASH_PATH,
+          handle: { name: ROUTE_NAMES.splash } satisfies RouteHandle,
+          element: <SplashScreen analytics={analytics} observer={observer} />,
+        },
+        {
+          path: TABS_PATH,
+          handle: { name: ROUTE_NAMES.tabs } satisfies RouteHandle,
+          element: <TabsRoute analytics={analytics} observer={observer} />,
+          children: tabsChildren,
+        },
+        { path: '*', element: <Navigate to={SPLASH_PATH} replace /> },
+      ],
+    },
+  ]);
+}

@@ -1,0 +1,21 @@
+/**
+ * The system back action closes the top dialog first. Open dialogs register here, innermost
+ * last; the page stack only pops when no dialog is open.
+ */
+const handlers: (() => void)[] = [];
+
+export function pushBackHandler(handler: () => void): () => void {
+  handlers.push(handler);
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/** Runs the top handler; false when there is none. */
+export function runTopBackHandler(): boolean {
+  const top = handlers[handlers.length - 1];
+  if (!top) return false;
+  top();
+  return true;
+}

@@ -1,0 +1,164 @@
+import { createReadStream } from 'node:fs';
+import { appendFile, mkdir, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+
+export interface ServerOptions {
+  /** The built app (vite's dist/). */
+  readonly appDir: string;
+  /** Where svg.zip and audio.zip are, served under /media/. */
+  readonly mediaDir: string;
+  /** Collected analytics events and crash reports are appended here, one JSON line each. */
+  readonly eventsFile: string;
+  readonly port?: number;
+  readonly host?: string;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.zip': 'application/zip',
+};
+
+const MAX_COLLECT_BYTES = 256 * 1024;
+
+/** A path below `root`, or undefined when the request would climb out of it. */
+function inside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const target = resolve(root, `.${decoded}`);
+  return target === root || target.startsWith(root + sep) ? target : undefined;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': info.size,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+  return true;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_COLLECT_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function collect(
+  req: IncomingMessage,
+  res: ServerResponse,
+  channel: string,
+  eventsFile: string,
+) {
+  try {
+    const records: unknown = JSON.parse(await readBody(req));
+    const list = Array.isArray(records) ? records : [records];
+    const receivedAt = new Date().toISOString();
+    const lines = list
+      .filter(
+        (record): record is Record<string, unknown> =>
+          typeof record === 'object' && record !== null,
+      )
+      .map((record) => JSON.stringify({ channel, receivedAt, ...record }) + '\n')
+      .join('');
+    await appendFile(eventsFile, lines);
+    res.writeHead(204).end();
+  } catch {
+    res.writeHead(400).end();
+  }
+}
+
+/**
+ * The local server: the built app, the two media archives, the connectivity probe and the
+ * analytics and crash collectors, all on one origin.
+ */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const appDir = resolve(options.appDir);
+  const mediaDir = resolve(options.mediaDir);
+  await mkdir(dirname(options.eventsFile), { recursive: true });
+
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const handle = async () => {
+      if (req.method === 'POST' && (path === '/collect/analytics' || path === '/collect/crash')) {
+        return collect(req, res, path.slice('/collect/'.length), options.eventsFile);
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
+      if (path === '/probe') return void res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+      if (path.startsWith('/media/')) {
+        const file = inside(mediaDir, path.slice('/media'.length));
+        if (file && (await sendFile(req, res, file, 'no-cache'))) return;
+        return void res.writeHead(404).end();
+      }
+      const file = inside(appDir, path === '/' ? '/index.html' : path);
+      const cache =
+        path.includes('/assets/') && !path.includes('/assets/language/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+      if (file && (await sendFile(req, res, file, cache))) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    };
+    handle().catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  return {
+    url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/`,
+    server,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}
+
+export const REPO_ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
+export const DEFAULT_APP_DIR = join(REPO_ROOT, 'dist');
+export const DEFAULT_MEDIA_DIR = join(REPO_ROOT, 'media', 'dist');
