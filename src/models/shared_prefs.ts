@@ -22,9 +22,16 @@ export function unlockFlagKey(exercise: number): string {
 
 /** Reads and sets the pass flags. Each screen that needs one holds its own. */
 export class SharedPrefs {
-  /** The stored boolean, or undefined when none is stored; callers treat all but true as false. */
+  /**
+   * The stored boolean, or undefined when none is stored or the read fails; callers treat all
+   * but true as false.
+   */
   async readData(key: string): Promise<boolean | undefined> {
-    return preferencesStore().getBool(key);
+    try {
+      return await preferencesStore().getBool(key);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Stores true under `key`, then writes the key to the console. */

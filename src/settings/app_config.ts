@@ -37,7 +37,9 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * an absolute one must be https, or http only on this machine.
  */
 export function endpointProblem(value: string): string | undefined {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//')) return undefined;
+  // A host without a scheme would take the page's scheme, plain http included.
+  if (value.startsWith('//')) return 'must name its scheme, https';
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) return undefined;
   let url: URL;
   try {
     url = new URL(value, 'https://placeholder.invalid/');

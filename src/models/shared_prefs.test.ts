@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { setPreferencesStore } from '../platform/preferences';
+import { passFlagKey, SharedPrefs, unlockFlagKey } from './shared_prefs';
+
+describe('pass-flag keys', () => {
+  it.each([
+    [1, 'vjezba-1'],
+    [2, 'vjezba0'],
+    [3, 'vjezba1'],
+    [22, 'vjezba20'],
+    [23, 'vjezba21'],
+  ])('exercise %i passes under %s', (exercise, key) => {
+    expect(passFlagKey(exercise)).toBe(key);
+  });
+
+  it.each([
+    [2, 'vjezba-1'],
+    [3, 'vjezba0'],
+    [4, 'vjezba1'],
+    [23, 'vjezba20'],
+  ])('exercise %i opens with %s, the previous pass flag', (exercise, key) => {
+    expect(unlockFlagKey(exercise)).toBe(key);
+  });
+});
+
+describe('SharedPrefs', () => {
+  let store: MemoryPreferences;
+  beforeEach(() => {
+    store = new MemoryPreferences();
+    setPreferencesStore(store);
+  });
+
+  it('stores true and writes the key alone as a console line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await new SharedPrefs().setData('vjezba-1');
+    expect(store.values.get('vjezba-1')).toBe(true);
+    expect(log).toHaveBeenCalledWith('vjezba-1');
+    log.mockRestore();
+    expect(await new SharedPrefs().readData('vjezba-1')).toBe(true);
+  });
+
+  it('reads an absent key, and a failed read, as not true', async () => {
+    expect(await new SharedPrefs().readData('vjezba5')).toBeUndefined();
+    store.values.set('vjezba5', true);
+    store.failReads = true;
+    expect(await new SharedPrefs().readData('vjezba5')).toBeUndefined();
+  });
+});
