@@ -4,6 +4,7 @@ import {
   Navigate,
   Outlet,
   useLocation,
+  useBlocker,
   useMatches,
   useNavigate,
   type RouteObject,
@@ -12,7 +13,7 @@ import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/
 import { exitApp } from '../platform/app_shell';
 import { onSystemBack } from '../platform/app_shell';
 import type { AnalyticsClient } from '../platform/services';
-import { runTopBackHandler } from '../widgets/back_stack';
+import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { PageStack } from '../widgets/page_stack';
 import { SPLASH_PATH, TABS_PATH } from './routes_paths';
 import { SplashScreen } from './splash_screen';
@@ -48,6 +49,15 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
     observer.didShow(name);
     // Each navigation, push, replace or pop, gives a new location key.
   }, [location.key]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The browser's back button is a history step: while a dialog is open it closes the dialog
+  // instead, and the page stays.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasBackHandler());
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    runTopBackHandler();
+  }, [blocker]);
 
   useEffect(
     () =>

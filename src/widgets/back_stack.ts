@@ -1,6 +1,6 @@
 /**
- * The system back action closes the top dialog first. Open dialogs register here, innermost
- * last; the page stack only pops when no dialog is open.
+ * The system back action closes the top dialog first. Open dialogs (and pages that guard their
+ * leaving) register here, innermost last; the page stack only pops when nothing is registered.
  */
 const handlers: (() => void)[] = [];
 
@@ -18,4 +18,8 @@ export function runTopBackHandler(): boolean {
   if (!top) return false;
   top();
   return true;
+}
+
+export function hasBackHandler(): boolean {
+  return handlers.length > 0;
 }
