@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 // The end-to-end suite: the production build served locally, driven in Chromium. Each file
 // has its own browser; each test its own server, events file and browser context, so files
-// and the tests marked concurrent run side by side.
+// run side by side and so do the tests in a file (use the test's own `expect`).
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
@@ -13,5 +13,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    sequence: { concurrent: true },
+    maxConcurrency: 8,
   },
 });

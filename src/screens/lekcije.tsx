@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
+import { useOnCreate } from '../widgets/use_on_create';
 import { ListBackground } from './list_background';
 
 export interface LekcijeProps {
@@ -11,8 +11,6 @@ export interface LekcijeProps {
 
 /** The lesson list tab. Its tiles arrive with the lesson screens. */
 export function Lekcije({ analytics }: LekcijeProps) {
-  useEffect(() => {
-    _sendAnalyticsEvent(analytics, EVENTS.screenLekcije);
-  }, [analytics]);
+  useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenLekcije));
   return <ListBackground />;
 }

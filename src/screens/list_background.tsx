@@ -8,7 +8,12 @@ export function ListBackground({ children }: { children?: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <FadedBackground src={LIST_BACKGROUND} />
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>{children}</div>
+      {/* Vertical pans scroll the list; horizontal ones are left to the tab swipe. */}
+      <div
+        style={{ position: 'relative', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

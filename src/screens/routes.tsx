@@ -10,11 +10,11 @@ import {
   type RouteObject,
 } from 'react-router';
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
-import { exitApp } from '../platform/app_shell';
-import { onSystemBack } from '../platform/app_shell';
+import { exitApp, onSystemBack } from '../platform/app_shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { PageStack } from '../widgets/page_stack';
+import { ErrorPage } from './error_page';
 import { SPLASH_PATH, TABS_PATH } from './routes_paths';
 import { SplashScreen } from './splash_screen';
 import { TabsScreens } from './tabs_screens';
@@ -99,6 +99,7 @@ export function createAppRouter(analytics: AnalyticsClient, observer: Navigation
   return createHashRouter([
     {
       element: <RootLayout observer={observer} />,
+      errorElement: <ErrorPage />,
       children: [
         {
           path: SPLASH_PATH,

@@ -71,10 +71,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
   }, [delayOver, mediaRoot, navigate]);
 
   return (
-    <main
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}
-      aria-label="Tarvela"
-    >
+    <main style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
       <FadedBackground src={SPLASH_BACKGROUND} stretch />
       <div
         style={{

@@ -1,10 +1,11 @@
 import { AppBar, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { getTranslated, useLocalization } from '../models/application_localizations';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from '../widgets/fit_text';
+import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
 import { Vjezbe } from './vjezbe';
@@ -27,9 +28,7 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
   const [tab, setTab] = useState(0);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
-  useEffect(() => {
-    _sendAnalyticsEvent(analytics, EVENTS.screenTabs);
-  }, [analytics]);
+  useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenTabs));
 
   const narrow = size.widthClass === 'narrow';
   const wide = size.widthClass === 'wide';
@@ -78,7 +77,7 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
             value={tab}
             onChange={(_event, next: number) => setTab(next)}
             variant="fullWidth"
-            aria-label="Tarvela"
+            aria-label="Lekcije i vježbe"
             sx={{
               width: '100%',
               minHeight: barHeight,

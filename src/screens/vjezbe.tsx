@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
+import { useOnCreate } from '../widgets/use_on_create';
 import { ListBackground } from './list_background';
 
 export interface VjezbeProps {
@@ -11,8 +11,6 @@ export interface VjezbeProps {
 
 /** The exercise list tab. Its tiles arrive with the exercise screens. */
 export function Vjezbe({ analytics }: VjezbeProps) {
-  useEffect(() => {
-    _sendAnalyticsEvent(analytics, EVENTS.screenVjezbe);
-  }, [analytics]);
+  useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenVjezbe));
   return <ListBackground />;
 }

@@ -26,7 +26,6 @@ const TEAL = '#4D7A80';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 
-
 const round = (n: number): string => String(Math.round(n * 100) / 100);
 
 /** Outline of an eight-pointed star made of two interlocking squares, tip pointing up. */

@@ -30,9 +30,7 @@ export function buildAppIfStale(log: (line: string) => void = console.log): void
   execFileSync(
     process.execPath,
     [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-    },
+    // A test runner sets NODE_ENV=test; the app is always built for production.
+    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
 }

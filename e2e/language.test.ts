@@ -1,0 +1,29 @@
+import { TabsPage } from './pages/tabs_page';
+import { describe, MEDIA_PRESENT, test } from './support/harness';
+
+const BOSNIAN = { labels: ['Lekcije', 'Vježbe'], lang: 'bs' };
+const ENGLISH = { labels: ['Lessons', 'Exercises'], lang: 'en' };
+
+const CASES = [
+  { stored: 'en', ...ENGLISH },
+  { stored: 'fr', ...BOSNIAN },
+  { stored: '', ...BOSNIAN },
+  { stored: undefined, ...BOSNIAN },
+];
+
+describe('the stored language code picks the language of the tabs', () => {
+  test.for(CASES)(
+    'stored $stored → $labels',
+    async ({ stored, labels, lang }, { launchApp, expect }) => {
+      const preferences: Record<string, string> = { ...MEDIA_PRESENT };
+      if (stored !== undefined) preferences.languageCode = stored;
+      const app = await launchApp({ preferences });
+      const tabs = new TabsPage(app.page);
+      await tabs.waitUntilShown();
+
+      await expect.poll(() => tabs.labels()).toEqual(labels);
+      for (const label of labels) expect(await tabs.tab(label).isVisible()).toBe(true);
+      expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    },
+  );
+});

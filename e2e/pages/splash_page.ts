@@ -1,0 +1,26 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The splash: the logo and a saying under it. */
+export class SplashPage {
+  readonly root: Locator;
+  readonly logo: Locator;
+  readonly message: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('main').filter({ has: page.getByRole('img', { name: 'Tarvela' }) });
+    this.logo = this.root.getByRole('img', { name: 'Tarvela' });
+    this.message = this.root.getByRole('paragraph');
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.logo.waitFor({ state: 'visible' });
+  }
+
+  async isShown(): Promise<boolean> {
+    return this.root.isVisible();
+  }
+
+  async messageText(): Promise<string> {
+    return (await this.message.textContent()) ?? '';
+  }
+}

@@ -1,0 +1,87 @@
+import { hadisMessages } from '../src/models/hadis_model';
+import { SplashPage } from './pages/splash_page';
+import { TabsPage } from './pages/tabs_page';
+import { describe, MEDIA_PRESENT, RECORDS_TIMEOUT, test } from './support/harness';
+
+/** The sayings the splash draws from. */
+const SPLASH_SAYINGS = hadisMessages.slice(0, 20).map((message) => message.text);
+
+const hashOf = (url: string) => new URL(url).hash;
+
+describe('start-up with the media in place', () => {
+  test('the splash gives way to the main tabs after its delay, and both are reported', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    const splash = new SplashPage(app.page);
+    const tabs = new TabsPage(app.page);
+    await splash.waitUntilShown();
+
+    // On the page's own clock: the splash delay is counted from about the end of the load.
+    const shownAt = await tabs.waitUntilShown();
+    const loadedAt = await app.page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    );
+    expect(shownAt - loadedAt).toBeGreaterThan(2000);
+    expect(shownAt - loadedAt).toBeLessThan(6000);
+    expect(await splash.isShown()).toBe(false);
+    expect(hashOf(app.page.url())).toBe('#/tabs');
+
+    await expect
+      .poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT })
+      .toEqual(['/', 'TabsScreen']);
+    await expect
+      .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+      .toEqual(expect.arrayContaining(['splash_screen', 'screen_tabs', 'screen_lekcije']));
+    // Each send completes once the collector has accepted it.
+    await expect
+      .poll(() => app.consoleLines, { timeout: RECORDS_TIMEOUT })
+      .toEqual(expect.arrayContaining(['splash_screen_sent', 'logEvent succeeded']));
+    expect(app.uiErrors()).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('neither browser back nor Escape brings the splash back', async ({ launchApp, expect }) => {
+    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    const splash = new SplashPage(app.page);
+    const tabs = new TabsPage(app.page);
+    await tabs.waitUntilShown();
+
+    await app.page.goBack();
+    await app.page.keyboard.press('Escape');
+
+    // Something after the back steps that is reported, so that anything they caused has arrived.
+    await tabs.tab('Vježbe').click();
+    await expect
+      .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+      .toContain('screen_vjezbe');
+    expect(app.screenViews()).toEqual(['/', 'TabsScreen']);
+    expect(await splash.isShown()).toBe(false);
+    expect(await tabs.isShown()).toBe(true);
+    expect(hashOf(app.page.url())).toBe('#/tabs');
+  });
+});
+
+describe('start-up without the media', () => {
+  test('the splash stays, with one of its sayings under the logo', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp();
+    const splash = new SplashPage(app.page);
+    await splash.waitUntilShown();
+    expect(SPLASH_SAYINGS).toContain(await splash.messageText());
+
+    // Well past the moment the tabs would open if the media were in place.
+    await app.page.waitForFunction(() => performance.now() >= 5000, undefined, {
+      timeout: 20_000,
+    });
+    expect(await new TabsPage(app.page).isShown()).toBe(false);
+    expect(await splash.isShown()).toBe(true);
+    expect(hashOf(app.page.url())).not.toBe('#/tabs');
+    await expect.poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT }).toEqual(['/']);
+    expect(app.eventNames()).toContain('splash_screen');
+  });
+});

@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base } from 'vitest';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../tools/chromium';
+import {
+  DEFAULT_APP_DIR,
+  DEFAULT_MEDIA_DIR,
+  startServer,
+  type RunningServer,
+} from '../../tools/server/app_server';
+
+/** One line of the events file: what a collector received, as the app sent it. */
+export type CollectedRecord = { channel: 'analytics' | 'crash'; receivedAt: string; at: string } & (
+  | { kind: 'event'; name: string; params: Record<string, unknown> }
+  | { kind: 'screen_view'; name: string }
+  | { kind: 'ui_error'; message: string; stack: string; componentStack: string }
+);
+export type UiErrorRecord = Extract<CollectedRecord, { kind: 'ui_error' }>;
+
+/** How long to wait for records: the app sends a batch about a second after its first record. */
+export const RECORDS_TIMEOUT = 10_000;
+/** How long to wait for the main tabs: the splash gives way about three seconds after start. */
+export const TABS_TIMEOUT = 15_000;
+
+/** The preference that tells the app its media are in place, so the splash opens the tabs. */
+export const MEDIA_PRESENT = { preuzetoje2: 'true' } as const;
+
+export interface LaunchOptions {
+  /** The window size in CSS pixels; a 400×800 phone by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Stored preferences (key → stored text), written before the app starts. */
+  readonly preferences?: Readonly<Record<string, string>>;
+  /** Emulate a touch screen. */
+  readonly touch?: boolean;
+  /** Script source run in every document of the page before the app's own scripts. */
+  readonly beforeApp?: string;
+}
+
+/** One run of the app: its own server, events file, browser context and page. */
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The server's base URL, where the app is loaded from. */
+  readonly url: string;
+  /** What the page wrote to its console, in order. */
+  readonly consoleLines: readonly string[];
+  /** Uncaught errors of the page. */
+  readonly pageErrors: readonly string[];
+  /** Everything the collectors have received so far. */
+  records(): CollectedRecord[];
+  /** Names of the analytics events received so far, in order of arrival. */
+  eventNames(): string[];
+  /** How many times the event `name` has been received. */
+  eventCount(name: string): number;
+  /** Names of the screen views received so far, in order. */
+  screenViews(): string[];
+  uiErrors(): UiErrorRecord[];
+}
+
+/** Complete lines only: the server may be appending while we read. */
+function readRecords(file: string): CollectedRecord[] {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return [];
+  }
+  const lines = text.split('\n');
+  lines.pop();
+  return lines
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as CollectedRecord);
+}
+
+function writePreferences(preferences: Record<string, string>): void {
+  try {
+    for (const [key, value] of Object.entries(preferences)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  } catch {
+    // about:blank has no storage; the app's own document does.
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+async function startSession(
+  browser: Browser,
+  options: LaunchOptions,
+  cleanups: (() => Promise<void>)[],
+): Promise<AppSession> {
+  const dir = await mkdtemp(join(tmpdir(), 'tarvela-e2e-'));
+  cleanups.push(() => rm(dir, { recursive: true, force: true }));
+  const eventsFile = join(dir, 'events.jsonl');
+  const server: RunningServer = await startServer({
+    appDir: DEFAULT_APP_DIR,
+    mediaDir: DEFAULT_MEDIA_DIR,
+    eventsFile,
+    port: 0,
+  });
+  cleanups.push(() => server.close());
+
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+    hasTouch: options.touch ?? false,
+  });
+  cleanups.push(() => context.close());
+  if (options.preferences) await context.addInitScript(writePreferences, options.preferences);
+  if (options.beforeApp) await context.addInitScript({ content: options.beforeApp });
+
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  // The app replaces the blank page, so it is the first entry of the history, as in the
+  // phone shell's web view: a browser back step has nothing of the app's own to return to.
+  await page.evaluate((url) => void setTimeout(() => location.replace(url)), server.url);
+  await page.waitForURL((url) => url.href.startsWith(server.url));
+
+  const records = () => readRecords(eventsFile);
+  const named = (kind: 'event' | 'screen_view') =>
+    records().flatMap((record) => (record.kind === kind ? [record.name] : []));
+  return {
+    page,
+    context,
+    url: server.url,
+    consoleLines,
+    pageErrors,
+    records,
+    eventNames: () => named('event'),
+    eventCount: (name) => named('event').filter((each) => each === name).length,
+    screenViews: () => named('screen_view'),
+    uiErrors: () =>
+      records().filter((record): record is UiErrorRecord => record.kind === 'ui_error'),
+  };
+}
+
+/**
+ * The test API of the suite: `launchApp(options)` opens the app in a fresh context of the
+ * file's Chromium, served by a server of its own; everything is closed after the test.
+ */
+export const test = base
+  // eslint-disable-next-line no-empty-pattern
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
+    const browser = await launchChromium();
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('launchApp', async ({ browser }, { onCleanup }) => {
+    const cleanups: (() => Promise<void>)[] = [];
+    onCleanup(async () => {
+      for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+    });
+    return (options: LaunchOptions = {}) => startSession(browser, options, cleanups);
+  });
+
+export { describe } from 'vitest';
