@@ -27,3 +27,25 @@ describe('the stored language code picks the language of the tabs', () => {
     },
   );
 });
+
+describe('the shipped font', () => {
+  test('sets Bosnian letters in Roboto, Latin Extended included', async ({ launchApp, expect }) => {
+    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    const tabs = new TabsPage(app.page);
+    await tabs.waitUntilShown();
+    await expect.poll(() => tabs.labels()).toEqual(BOSNIAN.labels);
+
+    // "Vježbe" needs the Latin Extended face for its ž; both faces come with the app.
+    const loaded = await app.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded')
+        .map((face) => face.unicodeRange);
+    });
+    expect(loaded.some((range) => range.startsWith('U+100-2BA'))).toBe(true);
+    expect(loaded.some((range) => range.startsWith('U+0-FF'))).toBe(true);
+    expect(await app.page.evaluate(() => document.fonts.check('500 16px Roboto', 'Vježbe'))).toBe(
+      true,
+    );
+  });
+});

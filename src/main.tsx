@@ -1,12 +1,4 @@
-// Bosnian needs Latin and Latin Extended (č, ć, đ, š, ž); Arabic is drawn as pictures.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-700.css';
+import './fonts.css';
 import './main.css';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { MyApp, setRunServices } from './MyApp';
