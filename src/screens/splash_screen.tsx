@@ -20,6 +20,11 @@ export interface SplashScreenProps {
   readonly random?: () => number;
 }
 
+/** The media root, where the downloaded pictures and recordings live. */
+export function getDir(): Promise<string> {
+  return getMediaRoot();
+}
+
 /** Only the first 20 of the 21 messages are drawn here; the last one is never shown on the splash. */
 export function pickSplashMessage(random: () => number): string {
   const index = Math.min(19, Math.floor(random() * 20));
@@ -50,7 +55,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
     );
     void new Download().checkFile().then((present) => {
       if (!present) return; // the first-run download starts here
-      void getMediaRoot().then(setMediaRoot, (error: unknown) =>
+      void getDir().then(setMediaRoot, (error: unknown) =>
         console.log(`media root unknown: ${String(error)}`),
       );
       setReady(true);
