@@ -8,7 +8,7 @@ import {
   LocalizationContext,
   type DemoLocalization,
 } from './models/application_localizations';
-import { requestPortrait } from './platform/app_shell';
+import { appShell } from './platform/shell';
 import { DisabledAnalytics } from './platform/analytics/console';
 import type { AnalyticsClient, PlatformServices } from './platform/services';
 import { createAppRouter } from './screens/routes';
@@ -32,7 +32,7 @@ export function MyApp() {
   const [router] = useState(() => createAppRouter(MyApp.analytics, MyApp.observer));
 
   useEffect(() => {
-    void requestPortrait();
+    void appShell().requestPortrait();
   });
 
   useEffect(() => {

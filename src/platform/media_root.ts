@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { platformName } from './detect';
+import { capacitorPlatformName } from './shell/detect';
 
 /** In a browser the media live in IndexedDB; their paths are keys under this root. */
 export const WEB_MEDIA_ROOT = 'idb://tarvela-media';
@@ -9,7 +9,7 @@ export const WEB_MEDIA_ROOT = 'idb://tarvela-media';
  * browser. Never ends with a separator.
  */
 export async function getMediaRoot(): Promise<string> {
-  if (platformName() === 'web') return WEB_MEDIA_ROOT;
+  if (capacitorPlatformName() === 'web') return WEB_MEDIA_ROOT;
   const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
   return uri.replace(/\/+$/, '');
 }

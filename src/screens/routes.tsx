@@ -10,7 +10,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
-import { exitApp, onSystemBack } from '../platform/app_shell';
+import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { PageStack } from '../widgets/page_stack';
@@ -61,10 +61,10 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
 
   useEffect(
     () =>
-      onSystemBack(() => {
+      appShell().onSystemBack(() => {
         if (runTopBackHandler()) return;
         if (depth > 2) navigate(-1);
-        else void exitApp();
+        else void appShell().exitApp();
       }),
     [depth, navigate],
   );

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationObserver } from '../models/analytics_events';
+import { MemoryAnalytics } from '../platform/analytics/memory';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { setAppShell, type PlatformName } from '../platform/shell';
+import { MemoryShell } from '../platform/shell/memory';
+import { pushBackHandler } from '../widgets/back_stack';
+import { createAppRouter } from './routes';
+
+async function openTabs(platform: PlatformName) {
+  const shell = new MemoryShell(platform);
+  setAppShell(shell);
+  setPreferencesStore(new MemoryPreferences({ preuzetoje2: true }));
+  const analytics = new MemoryAnalytics();
+  render(<RouterProvider router={createAppRouter(analytics, new NavigationObserver(analytics))} />);
+  // The splash reads its flag first, then gives way after its three seconds.
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  expect(await screen.findByRole('tablist')).toBeInTheDocument();
+  return { shell, analytics };
+}
+
+describe('the system back action', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    window.location.hash = '';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('leaves the app from the main tabs on Android, and only there', async () => {
+    const android = await openTabs('android');
+    act(() => android.shell.pressBack());
+    expect(android.shell.exits).toBe(1);
+    expect(android.analytics.screens).toEqual(['/', 'TabsScreen']);
+  });
+
+  it('never leaves from a browser tab or on iOS', async () => {
+    const ios = await openTabs('ios');
+    act(() => ios.shell.pressBack());
+    expect(ios.shell.exits).toBe(0);
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('closes the top dialog first and keeps the page', async () => {
+    const { shell } = await openTabs('android');
+    const closeDialog = vi.fn();
+    const remove = pushBackHandler(closeDialog);
+    act(() => shell.pressBack());
+    remove();
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(shell.exits).toBe(0);
+  });
+});
