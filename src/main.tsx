@@ -38,7 +38,10 @@ export async function main(): Promise<void> {
   // 3. Errors that React reports while rendering become UI error reports. Nothing else is hooked.
   if (services) {
     const { crash } = services;
-    uiErrorHook = (error, info) => void crash.recordUiError(error, info.componentStack ?? '');
+    uiErrorHook = (error, info) => {
+      // A report that cannot be delivered is dropped; the learner is not troubled with it.
+      crash.recordUiError(error, info.componentStack ?? '').catch(() => undefined);
+    };
   }
 
   // 4. The frame.

@@ -39,6 +39,26 @@ describe('the lesson catalogue', () => {
 
   it('gives the main items their recording overrides and captions', () => {
     const pick = (id: string) => lesson(id).mainHarfs.map(({ audio, desc }) => [audio, desc]);
+    expect(pick('2')).toEqual([
+      ['', 'we'],
+      ['', 'wi'],
+      ['', 'wu'],
+    ]);
+    expect(pick('5')).toEqual([
+      ['', 'en'],
+      ['', 'in'],
+      ['', 'un'],
+    ]);
+    expect(pick('8')).toEqual([
+      ['TE', ''],
+      ['TUN', ''],
+      ['SE', ''],
+    ]);
+    expect(pick('19')).toEqual([
+      ['', 'Elif'],
+      ['', 'Ba'],
+      ['', 'Ta'],
+    ]);
     expect(pick('1')).toEqual([
       ['E', 'e'],
       ['I', 'i'],

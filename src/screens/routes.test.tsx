@@ -8,19 +8,20 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 import { setAppShell, type PlatformName } from '../platform/shell';
 import { MemoryShell } from '../platform/shell/memory';
 import { pushBackHandler } from '../widgets/back_stack';
-import { createAppRouter } from './routes';
+import { createAppRouter, tabsChildren } from './routes';
 
 async function openTabs(platform: PlatformName) {
   const shell = new MemoryShell(platform);
   setAppShell(shell);
   setPreferencesStore(new MemoryPreferences({ preuzetoje2: true }));
   const analytics = new MemoryAnalytics();
-  render(<RouterProvider router={createAppRouter(analytics, new NavigationObserver(analytics))} />);
+  const router = createAppRouter(analytics, new NavigationObserver(analytics));
+  render(<RouterProvider router={router} />);
   // The splash reads its flag first, then gives way after its three seconds.
   await act(() => vi.advanceTimersByTimeAsync(50));
   await act(() => vi.advanceTimersByTimeAsync(3000));
   expect(await screen.findByRole('tablist')).toBeInTheDocument();
-  return { shell, analytics };
+  return { shell, analytics, router };
 }
 
 describe('the system back action', () => {
@@ -55,6 +56,48 @@ describe('the system back action', () => {
     act(() => shell.pressBack());
     remove();
     expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(shell.exits).toBe(0);
+  });
+});
+
+describe('pages pushed above the main tabs', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    window.location.hash = '';
+    tabsChildren.push(
+      { path: 'named', handle: { name: 'LekcijaScreen' }, element: <p>named page</p> },
+      { path: 'unnamed', element: <p>unnamed page</p> },
+    );
+  });
+  afterEach(() => {
+    tabsChildren.length = 0;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('report named pages on push and the tabs again on pop, and keep the tabs mounted', async () => {
+    const { analytics, router, shell } = await openTabs('android');
+    const tabList = screen.getByRole('tablist');
+
+    await act(() => router.navigate('/tabs/named'));
+    expect(await screen.findByText('named page')).toBeVisible();
+    act(() => shell.pressBack());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await act(() => router.navigate('/tabs/unnamed'));
+    expect(await screen.findByText('unnamed page')).toBeVisible();
+    await act(() => router.navigate(-1));
+
+    expect(analytics.screens).toEqual([
+      '/',
+      'TabsScreen',
+      'LekcijaScreen',
+      'TabsScreen',
+      'TabsScreen',
+    ]);
+    expect(screen.getByRole('tablist')).toBe(tabList);
+    expect(analytics.events.filter((name) => name === 'screen_tabs')).toHaveLength(1);
+    expect(analytics.events.filter((name) => name === 'screen_lekcije')).toHaveLength(1);
     expect(shell.exits).toBe(0);
   });
 });

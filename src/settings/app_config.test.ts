@@ -10,6 +10,8 @@ describe('configuration', () => {
     ['http://127.0.0.1:9000/collect', true],
     ['http://media.example.org/svg.zip', false],
     ['//media.example.org/svg.zip', false],
+    ['\\\\media.example.org/svg.zip', false],
+    ['/\\media.example.org/svg.zip', false],
     ['ftp://media.example.org/svg.zip', false],
     ['javascript:alert(1)', false],
   ])('%s is accepted: %s', (value, accepted) => {

@@ -37,15 +37,17 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * an absolute one must be https, or http only on this machine.
  */
 export function endpointProblem(value: string): string | undefined {
-  // A host without a scheme would take the page's scheme, plain http included.
-  if (value.startsWith('//')) return 'must name its scheme, https';
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) return undefined;
+  // Resolved against a plain-http page: anything that leaves the page's origin is absolute,
+  // including forms without a scheme ("//host", "\\host") that take the page's scheme.
+  const page = 'http://page.invalid/';
   let url: URL;
   try {
-    url = new URL(value, 'https://placeholder.invalid/');
+    url = new URL(value, page);
   } catch {
     return 'is not a valid URL';
   }
+  if (url.origin === new URL(page).origin) return undefined;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) return 'must name its scheme, https';
   if (url.protocol === 'https:') return undefined;
   if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return undefined;
   return 'must use https (plain http only for localhost)';

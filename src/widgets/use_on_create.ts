@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
- * Runs `action` once, when the component is created, before its children are: a screen's
- * "screen opened" event precedes the events of the pages it holds.
+ * Runs `action` once, when the component is first shown. It runs from an effect, so a render
+ * that React discards (a navigation's transition restarted) never runs it.
  */
 export function useOnCreate(action: () => void): void {
-  useState(() => {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
     action();
-    return true;
-  });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 }

@@ -3,6 +3,7 @@ import { appendFile, mkdir, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface ServerOptions {
   /** The built app (vite's dist/). */
@@ -82,12 +83,24 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/**
+ * Only the app itself reports here: a JSON body (which a page of another site cannot send
+ * without asking first) from this origin.
+ */
+function fromTheApp(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'] ?? '';
+  const origin = req.headers.origin;
+  const ownOrigin = `http://${req.headers.host ?? ''}`;
+  return type.startsWith('application/json') && (origin === undefined || origin === ownOrigin);
+}
+
 async function collect(
   req: IncomingMessage,
   res: ServerResponse,
   channel: string,
   eventsFile: string,
 ) {
+  if (!fromTheApp(req)) return void res.writeHead(403).end();
   try {
     const records: unknown = JSON.parse(await readBody(req));
     const list = Array.isArray(records) ? records : [records];
@@ -159,6 +172,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 }
 
-export const REPO_ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DEFAULT_APP_DIR = join(REPO_ROOT, 'dist');
 export const DEFAULT_MEDIA_DIR = join(REPO_ROOT, 'media', 'dist');

@@ -19,7 +19,17 @@ function newestIn(path: string): number {
   return newest;
 }
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 
 /** Builds the app with vite when dist/ is missing or older than any of its sources. */
 export function buildAppIfStale(log: (line: string) => void = console.log): void {

@@ -11,8 +11,13 @@ export class ConsoleAnalytics implements AnalyticsClient {
   }
 }
 
-/** Used when the services could not start: nothing is reported anywhere. */
+/** Used when the services could not start: every call fails, so nothing claims to be sent. */
 export class DisabledAnalytics implements AnalyticsClient {
-  async logEvent(): Promise<void> {}
-  async setCurrentScreen(): Promise<void> {}
+  async logEvent(): Promise<void> {
+    throw new Error('analytics is not running');
+  }
+
+  async setCurrentScreen(): Promise<void> {
+    throw new Error('analytics is not running');
+  }
 }
