@@ -8,7 +8,9 @@ import { appConfig } from './settings/app_config';
 type UiErrorHook = (error: unknown, info: ErrorInfo) => void;
 
 /** Start-up, strictly in this order: UI binding, platform services, crash hook, the frame. */
-export async function main(): Promise<void> {
+export async function main(
+  initialize: typeof initializeServices = initializeServices,
+): Promise<void> {
   // A reload or a deep link starts the run at the splash.
   if (window.location.hash !== '' && window.location.hash !== '#/') {
     window.history.replaceState(null, '', window.location.pathname + window.location.search);
@@ -27,7 +29,7 @@ export async function main(): Promise<void> {
   // 2. The platform services, waited for; without them the app runs unreported.
   let services: PlatformServices | undefined;
   try {
-    services = await initializeServices(appConfig());
+    services = await initialize(appConfig());
   } catch (error) {
     console.log(
       `Platform services did not start (${String(error)}); running without analytics and crash reporting.`,
@@ -48,4 +50,5 @@ export async function main(): Promise<void> {
   root.render(<MyApp />);
 }
 
-void main();
+// Tests start the app themselves, with their own parts.
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { main } from './main';
+import { MyApp } from './MyApp';
+import { setPreferencesStore } from './platform/preferences';
+import { MemoryPreferences } from './platform/preferences/memory';
+
+describe('start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts without analytics and crash reporting when the services fail, saying so once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setPreferencesStore(new MemoryPreferences());
+    document.body.innerHTML = '<div id="root"></div>';
+
+    await main(async () => {
+      throw new Error('no services core');
+    });
+
+    expect(await screen.findByRole('img', { name: 'Tarvela' })).toBeInTheDocument();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(
+      lines.filter((line) => line.includes('running without analytics and crash reporting')),
+    ).toHaveLength(1);
+    await expect(MyApp.analytics.logEvent('splash_screen', {})).rejects.toThrow();
+    expect(lines).not.toContain('splash_screen_sent');
+  });
+});
