@@ -12,7 +12,9 @@ describe('start-up', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setPreferencesStore(new MemoryPreferences());
-    document.body.innerHTML = '<div id="root"></div>';
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.replaceChildren(root);
 
     await main(async () => {
       throw new Error('no services core');
