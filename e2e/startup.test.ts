@@ -72,7 +72,8 @@ describe('start-up without the media', () => {
     const app = await launchApp();
     const splash = new SplashPage(app.page);
     await splash.waitUntilShown();
-    expect(SPLASH_SAYINGS).toContain(await splash.messageText());
+    // A verse's citation is held together with no-break spaces.
+    expect(SPLASH_SAYINGS).toContain((await splash.messageText()).replace(/\u00A0/g, ' '));
 
     // Well past the moment the tabs would open if the media were in place.
     await app.page.waitForFunction(() => performance.now() >= 5000, undefined, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hadisMessages } from '../models/hadis_model';
-import { pickSplashMessage } from './splash_screen';
+import { keepCitationTogether, pickSplashMessage } from './splash_screen';
 
 describe('the splash saying', () => {
   it('is drawn from the first 20 messages only', () => {
@@ -29,5 +29,12 @@ describe('the splash saying', () => {
     hadisMessages.slice(14).forEach((message, i) => {
       expect(message.text.endsWith(` ${citations[i]}`), message.text).toBe(true);
     });
+  });
+
+  it('keeps a verse citation on one line', () => {
+    expect(
+      keepCitationTogether('Zar je nagrada za dobro išta drugo osim dobra? (Er-Rahman, 60)'),
+    ).toBe('Zar je nagrada za dobro išta drugo osim dobra? (Er-Rahman,\u00A060)');
+    expect(keepCitationTogether('Bez citata, samo tekst.')).toBe('Bez citata, samo tekst.');
   });
 });

@@ -25,6 +25,11 @@ export function getDir(): Promise<string> {
   return getMediaRoot();
 }
 
+/** A verse's closing citation, "(Er-Rahman, 60)", never breaks across lines. */
+export function keepCitationTogether(text: string): string {
+  return text.replace(/\([^()]*\)$/, (citation) => citation.replace(/ /g, '\u00A0'));
+}
+
 /** Only the first 20 of the 21 messages are drawn here; the last one is never shown on the splash. */
 export function pickSplashMessage(random: () => number): string {
   const index = Math.min(19, Math.floor(random() * 20));
@@ -107,7 +112,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
             textAlign: 'center',
           }}
         >
-          {message}
+          {keepCitationTogether(message)}
         </p>
       </div>
     </main>
