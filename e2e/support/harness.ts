@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { test as base } from 'vitest';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../tools/chromium';
+import { launchChromium } from '../../tools/chromium';
 import {
   DEFAULT_APP_DIR,
   DEFAULT_MEDIA_DIR,
@@ -83,12 +83,6 @@ function writePreferences(preferences: Record<string, string>): void {
   } catch {
     // about:blank has no storage; the app's own document does.
   }
-}
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
 async function startSession(

@@ -5,14 +5,14 @@
 //   public/svg/back_img/back_img.jpg             (lesson/exercise list background, rendered)
 //
 // Usage: npx tsx tools/artwork/build-artwork.ts
-// Chromium is taken from $CHROMIUM_PATH, else from `which chromium`.
+// Chromium is taken from $CHROMIUM_PATH, else from PATH.
 // Everything is computed, nothing is random: the same inputs give the same files.
 
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../chromium';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../chromium';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -207,9 +207,7 @@ async function main(): Promise<void> {
 
   copyFileSync(join(here, 'logo.svg'), out('tarvela_logo_splash.svg'));
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
     const page = await context.newPage();
