@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Download } from '../functions/downloading_audio';
 import { EVENTS, type NavigationObserver } from '../models/analytics_events';
@@ -7,6 +7,7 @@ import { getMediaRoot } from '../platform/media_root';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FadedBackground } from '../widgets/faded_background';
+import { useOnCreate } from '../widgets/use_on_create';
 import { tabsRoute } from './routes_paths';
 
 export const SPLASH_BACKGROUND = 'svg/back_img/back_img_splash.jpg';
@@ -49,11 +50,8 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
   const [mediaRoot, setMediaRoot] = useState('');
   const [delaySeconds] = useState(MEDIA_PRESENT_DELAY_S);
   const [delayOver, setDelayOver] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnCreate(() => {
     analytics.logEvent(EVENTS.splashScreen, {}).then(
       () => console.log('splash_screen_sent'),
       () => undefined,
@@ -65,7 +63,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
       );
       setReady(true);
     });
-  }, [analytics]);
+  });
 
   // Once ready, the splash gives way after its delay; the tabs open only with a known media root.
   useEffect(() => {
