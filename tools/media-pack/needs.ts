@@ -1,0 +1,65 @@
+// Every media name the application can ask for, per lesson folder, with the reason it is needed.
+import { LETTER_SLOTS, lessonCatalogue } from '../../src/models/harf_model';
+import { itemRecordingName } from '../../src/models/media_paths';
+import { EUZA_FOLDER, TANWIN_FOLDER, euzaFormulas, tanwinRows } from '../../src/models/panel_media';
+
+export type MediaKind = 'picture' | 'recording';
+
+export interface FolderNeeds {
+  /** Picture name → why the app asks for it. */
+  readonly pictures: Map<string, string>;
+  /** Recording name → why the app asks for it. */
+  readonly recordings: Map<string, string>;
+}
+
+const FORM_KEYS = ['kraj', 'sredina', 'pocetak', 'sami'] as const;
+
+/** Folder id → needs, folders in lesson order. */
+export function mediaNeeds(): Map<string, FolderNeeds> {
+  const needs = new Map<string, FolderNeeds>();
+  const folder = (id: string): FolderNeeds => {
+    let entry = needs.get(id);
+    if (!entry) {
+      entry = { pictures: new Map(), recordings: new Map() };
+      needs.set(id, entry);
+    }
+    return entry;
+  };
+  const add = (map: Map<string, string>, name: string, why: string): void => {
+    if (!map.has(name)) map.set(name, why);
+  };
+
+  for (const lesson of lessonCatalogue) {
+    const own = folder(lesson.id);
+    add(own.pictures, lesson.iconName, 'lesson icon');
+    for (const [list, label] of [
+      [lesson.harfs, 'item'],
+      [lesson.mainHarfs, 'main item'],
+    ] as const) {
+      for (const item of list) {
+        add(own.pictures, item.name, label);
+        const recording = itemRecordingName(item);
+        if (recording !== null) add(own.recordings, recording, `${label} ${item.name}`);
+      }
+    }
+    for (const slot of LETTER_SLOTS) {
+      if (!lesson.letterForms[`ime${slot}`]) continue;
+      for (const key of FORM_KEYS) {
+        const name = lesson.letterForms[`${key}${slot}`];
+        if (name) add(own.pictures, name, `letter form ${key}${slot}`);
+      }
+    }
+  }
+
+  const tanwin = folder(TANWIN_FOLDER);
+  for (const row of tanwinRows) {
+    for (const picture of row.pictures) add(tanwin.pictures, picture, 'tanwin table');
+    if (row.recording !== null) add(tanwin.recordings, row.recording, 'tanwin table');
+  }
+  const euza = folder(EUZA_FOLDER);
+  for (const formula of euzaFormulas) {
+    add(euza.pictures, formula.name, 'closing formulas');
+    add(euza.recordings, formula.name, 'closing formulas');
+  }
+  return needs;
+}

@@ -1,0 +1,103 @@
+// What eSpeak-NG is given for a spoken text. The source keeps the text as a reader sees it;
+// these adjustments are only for the engine, which reads Qur'anic spelling poorly.
+
+const FATHA = '\u064E';
+const DAMMA = '\u064F';
+const KASRA = '\u0650';
+const SHADDA = '\u0651';
+const SUKUN = '\u0652';
+const VOWELS = `${FATHA}${DAMMA}${KASRA}`;
+const TANWIN: Record<string, string> = { '\u064B': FATHA, '\u064C': DAMMA, '\u064D': KASRA };
+const ALIF = '\u0627';
+const WASL = '\u0671';
+const DAGGER_ALIF = '\u0670';
+const ALIF_MAQSURA = '\u0649';
+const LAM = '\u0644';
+const HEH = '\u0647';
+const NOON = '\u0646';
+const HAMZA_FATHA = `\u0623${FATHA}`;
+// The small rounded and upright zeros: a letter written but not read.
+const NEVER_READ = '[\u06DF\u06E0]';
+const NOT_SPOKEN = '\u0653\u06D6-\u06DE\u06E2-\u06ED';
+const MARKS = '\u064B-\u065F\u0670\u06D6-\u06ED';
+const LETTER = `[\u0621-\u064A\u0671]`;
+const SUN_LETTER_NEXT = new RegExp(`^${LAM}${LETTER}[${VOWELS}]?${SHADDA}`);
+
+/** The text eSpeak-NG reads for `spoken`. */
+export function speechText(spoken: string): string {
+  let text = spoken.normalize('NFC').replace(/[\u25CC\u0640]/g, '');
+  // A letter marked with the small rounded zero is written but never read.
+  text = text.replace(new RegExp(`${LETTER}[${MARKS}]*${NEVER_READ}[${MARKS}]*`, 'g'), '');
+  text = text.replace(/\u06E1/g, SUKUN); // the mushaf's sukun
+  // The small waw and ya of a lengthened pronoun vowel are read as long vowels.
+  text = text.replace(/\u06E5/g, '\u0648').replace(/\u06E6/g, '\u064A');
+  text = text.replace(new RegExp(`[${NOT_SPOKEN}]`, 'g'), ''); // madd, stop and other mushaf marks
+  // Superscript alif is a long A: spell it out, after a fatha.
+  text = text.replace(new RegExp(`${ALIF_MAQSURA}${DAGGER_ALIF}`, 'g'), ALIF_MAQSURA);
+  text = text.replace(new RegExp(`${FATHA}?${DAGGER_ALIF}`, 'g'), `${FATHA}${ALIF}`);
+  text = text.replace(new RegExp(WASL, 'g'), ALIF);
+  text = joinWaslWords(text);
+  // The same after a one-letter prefix: bi-, wa-, fa-, li-, ka- before the article.
+  text = text.replace(
+    new RegExp(
+      `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${ALIF}(?=${LAM}(?![${VOWELS}]))`,
+      'g',
+    ),
+    '$1$2',
+  );
+  text = text.replace(
+    new RegExp(
+      `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${LAM}(?=${LETTER}[${VOWELS}]?${SHADDA})`,
+      'g',
+    ),
+    '$1$2',
+  );
+  // The name of God keeps its long A, which its spelling does not show.
+  text = text.replace(
+    new RegExp(
+      `${LAM}(${SHADDA}${FATHA}|${FATHA}${SHADDA})${HEH}(?=[${VOWELS}${SUKUN}]|\\s|$)`,
+      'g',
+    ),
+    `${LAM}${SHADDA}${FATHA}${ALIF}${HEH}`,
+  );
+  // Tanwin is spoken as its vowel and a nun; an alif written after a tanwin fatha is silent.
+  text = text.replace(
+    new RegExp(`([\u064B-\u064D])([${ALIF}${ALIF_MAQSURA}]?)(?![${MARKS}])`, 'g'),
+    (_m, t: string) => `${TANWIN[t]}${NOON}${SUKUN}`,
+  );
+  // eSpeak drops a vowel that follows its shadda: put the shadda first.
+  text = text.replace(new RegExp(`([${VOWELS}])${SHADDA}`, 'g'), `${SHADDA}$1`);
+  // A word that starts on a vowelless consonant gets the helper vowel a teacher says before it.
+  text = text.replace(
+    new RegExp(`(^|\\s)(${LETTER})(${SUKUN}|(?=\\s|$))`, 'gu'),
+    `$1${HAMZA_FATHA}$2${SUKUN}`,
+  );
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Inside an utterance a word that begins with hamzat al-wasl joins the word before it: the alif
+ * is not spoken, nor the article's lam before a sun letter (which carries a shadda).
+ * At the very start, the alif of the article is spoken as a hamza with fatha.
+ */
+function joinWaslWords(text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  const out: string[] = [];
+  words.forEach((word, index) => {
+    const startsWasl = word.startsWith(ALIF) && !new RegExp(`^${ALIF}[${MARKS}]`).test(word);
+    if (!startsWasl) {
+      out.push(word);
+      return;
+    }
+    if (index === 0) {
+      const rest = word.slice(1);
+      if (!rest.startsWith(LAM)) out.push(`\u0625${KASRA}${rest}`);
+      else out.push(HAMZA_FATHA + (SUN_LETTER_NEXT.test(rest) ? rest.slice(1) : rest));
+      return;
+    }
+    let rest = word.slice(1);
+    if (SUN_LETTER_NEXT.test(rest)) rest = rest.slice(1);
+    out[out.length - 1] += rest;
+  });
+  return out.join(' ');
+}
