@@ -78,6 +78,25 @@ function writeArchive(name: string, entries: ZipEntry[]): ArchiveFacts {
   };
 }
 
+/** Entry names that only a case-sensitive file system can tell apart. */
+function caseClashes(
+  top: string,
+  files: ReadonlyMap<string, ReadonlyMap<string, Uint8Array>>,
+  ext: string,
+): string[] {
+  const clashes: string[] = [];
+  for (const [folder, byName] of files) {
+    const seen = new Map<string, string>();
+    for (const name of byName.keys()) {
+      const other = seen.get(name.toLowerCase());
+      if (other !== undefined)
+        clashes.push(`${top}/${folder}/${name}${ext} and ${other}${ext} differ only in case`);
+      seen.set(name.toLowerCase(), name);
+    }
+  }
+  return clashes;
+}
+
 const cell = (text: string): string => text.replace(/[\t\n]/g, ' ');
 
 export async function buildMediaPack(): Promise<Manifest> {
@@ -100,7 +119,12 @@ export async function buildMediaPack(): Promise<Manifest> {
     }
   }
 
-  const spoken = all.filter((entry) => entry.spoken !== null);
+  // Only the recordings the app asks for: an extra one could clash with a needed name that
+  // differs only in case (t and T), which a case-insensitive file system cannot keep apart.
+  const needs = mediaNeeds();
+  const spoken = all.filter(
+    (entry) => entry.spoken !== null && needs.get(entry.folder)?.recordings.has(entry.name),
+  );
   const results = new Map<SourceEntry, RecordingResult>();
   const progress = new Progress('recordings', spoken.length);
   await runRecordings(
@@ -125,6 +149,10 @@ export async function buildMediaPack(): Promise<Manifest> {
       recordings.get(entry.folder)!.set(entry.name, result.mp3);
     }
   }
+  problems.push(
+    ...caseClashes('svg', pictures, '.svg'),
+    ...caseClashes('audio', recordings, '.mp3'),
+  );
   if (problems.length > 0) {
     throw new Error(`the media pack has ${problems.length} problems:\n  ${problems.join('\n  ')}`);
   }

@@ -35,7 +35,9 @@ export const sha256 = (data: Uint8Array | string): string =>
 export function inputsHash(): string {
   const hash = createHash('sha256');
   const files = [
-    ...readdirSync(SOURCE_DIR).map((f) => join(SOURCE_DIR, f)),
+    ...readdirSync(SOURCE_DIR)
+      .filter((f) => /^\d+\.tsv$/.test(f))
+      .map((f) => join(SOURCE_DIR, f)),
     ...readdirSync(PACK_TOOL_DIR)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'sheet.ts')
       .map((f) => join(PACK_TOOL_DIR, f)),

@@ -1,3 +1,4 @@
+/* eslint-disable no-misleading-character-class -- these classes list combining marks on purpose */
 // What eSpeak-NG is given for a spoken text. The source keeps the text as a reader sees it;
 // these adjustments are only for the engine, which reads Qur'anic spelling poorly.
 
@@ -21,11 +22,17 @@ const NEVER_READ = '[\u06DF\u06E0]';
 const NOT_SPOKEN = '\u0653\u06D6-\u06DE\u06E2-\u06ED';
 const MARKS = '\u064B-\u065F\u0670\u06D6-\u06ED';
 const LETTER = `[\u0621-\u064A\u0671]`;
+const WASL_U = new RegExp(`^${LETTER}${SUKUN}${LETTER}${SHADDA}?${DAMMA}`);
 const SUN_LETTER_NEXT = new RegExp(`^${LAM}${LETTER}[${VOWELS}]?${SHADDA}`);
 
 /** The text eSpeak-NG reads for `spoken`. */
 export function speechText(spoken: string): string {
-  let text = spoken.normalize('NFC').replace(/[\u25CC\u0640]/g, '');
+  let text = spoken.normalize('NFC');
+  // A hamza drawn over a tatweel sits on a ya seat.
+  text = text.replace(new RegExp(`\u0640([${MARKS}]*)\u0654`, 'g'), '\u0626$1');
+  text = text.replace(/[\u25CC\u0640]/g, '');
+  // Alif with madd: a hamza and long A at the start of a word, else the long A of the letter before.
+  text = text.replace(/(^|\s)\u0622/g, `$1${HAMZA_FATHA}${ALIF}`).replace(/\u0622/g, ALIF);
   // A letter marked with the small rounded zero is written but never read.
   text = text.replace(new RegExp(`${LETTER}[${MARKS}]*${NEVER_READ}[${MARKS}]*`, 'g'), '');
   text = text.replace(/\u06E1/g, SUKUN); // the mushaf's sukun
@@ -33,7 +40,7 @@ export function speechText(spoken: string): string {
   text = text.replace(/\u06E5/g, '\u0648').replace(/\u06E6/g, '\u064A');
   text = text.replace(new RegExp(`[${NOT_SPOKEN}]`, 'g'), ''); // madd, stop and other mushaf marks
   // Superscript alif is a long A: spell it out, after a fatha.
-  text = text.replace(new RegExp(`${ALIF_MAQSURA}${DAGGER_ALIF}`, 'g'), ALIF_MAQSURA);
+  text = text.replace(new RegExp(`${ALIF_MAQSURA}${DAGGER_ALIF}`, 'g'), ALIF);
   text = text.replace(new RegExp(`${FATHA}?${DAGGER_ALIF}`, 'g'), `${FATHA}${ALIF}`);
   text = text.replace(new RegExp(WASL, 'g'), ALIF);
   text = joinWaslWords(text);
@@ -60,13 +67,13 @@ export function speechText(spoken: string): string {
     ),
     `${LAM}${SHADDA}${FATHA}${ALIF}${HEH}`,
   );
+  // eSpeak drops a vowel that follows its shadda: put the shadda first.
+  text = text.replace(new RegExp(`([\u064B-\u0650])${SHADDA}`, 'g'), `${SHADDA}$1`);
   // Tanwin is spoken as its vowel and a nun; an alif written after a tanwin fatha is silent.
   text = text.replace(
     new RegExp(`([\u064B-\u064D])([${ALIF}${ALIF_MAQSURA}]?)(?![${MARKS}])`, 'g'),
     (_m, t: string) => `${TANWIN[t]}${NOON}${SUKUN}`,
   );
-  // eSpeak drops a vowel that follows its shadda: put the shadda first.
-  text = text.replace(new RegExp(`([${VOWELS}])${SHADDA}`, 'g'), `${SHADDA}$1`);
   // A word that starts on a vowelless consonant gets the helper vowel a teacher says before it.
   text = text.replace(
     new RegExp(`(^|\\s)(${LETTER})(${SUKUN}|(?=\\s|$))`, 'gu'),
@@ -91,7 +98,9 @@ function joinWaslWords(text: string): string {
     }
     if (index === 0) {
       const rest = word.slice(1);
-      if (!rest.startsWith(LAM)) out.push(`\u0625${KASRA}${rest}`);
+      // Its vowel is U when the verb's second root letter has a damma (ٱذْكُرْ), else I.
+      if (!rest.startsWith(LAM))
+        out.push(`${WASL_U.test(rest) ? `\u0623${DAMMA}` : `\u0625${KASRA}`}${rest}`);
       else out.push(HAMZA_FATHA + (SUN_LETTER_NEXT.test(rest) ? rest.slice(1) : rest));
       return;
     }

@@ -1,10 +1,12 @@
 import { join } from 'node:path';
 import { DEFAULT_APP_DIR, DEFAULT_MEDIA_DIR, REPO_ROOT, startServer } from './app_server';
+import { buildMediaPackIfStale } from '../media-pack/ensure';
 import { buildAppIfStale } from './build_if_stale';
 
 const port = Number(process.env.PORT ?? 8080);
 const eventsFile = process.env.TARVELA_EVENTS_FILE ?? join(REPO_ROOT, 'tmp', 'events.jsonl');
 
+buildMediaPackIfStale();
 buildAppIfStale();
 const running = await startServer({
   appDir: DEFAULT_APP_DIR,

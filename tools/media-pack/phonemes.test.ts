@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { mediaNeeds } from './needs';
+import { REVIEW_FILE, SOURCE_DIR } from './paths';
+import { phonemesMatch } from './phonemes';
+
+describe('phonemesMatch', () => {
+  it.each([
+    ['vez-zi', 'wˈazzi', true],
+    ['dzennetul-me-va', 'dʒˈannatulmaʔwˌaː', true],
+    ['d', 'ʔˈad', true], // the helper vowel before a lone consonant
+    ['sabitun', 's̪ˈaːbitun', true],
+    ['gajn', 'ɣˈain', true],
+    ['ve-1', 'wˈa', true],
+    ['ze', 'dˈa', false],
+    ['bun', 'bˈu', false],
+  ])('%s against %s', (name, ipa, match) => {
+    expect(phonemesMatch(name, ipa)).toBe(match);
+  });
+});
+
+/** Recordings whose name is not a spelling of what they say, each with the reason. */
+function explained(): Map<string, string> {
+  const notes = new Map<string, string>();
+  for (const line of readFileSync(join(SOURCE_DIR, 'phoneme_notes.tsv'), 'utf8')
+    .split('\n')
+    .slice(1)) {
+    const [folder, name, reason] = line.split('\t');
+    if (folder && name && reason) notes.set(`${folder}/${name}`, reason);
+  }
+  return notes;
+}
+
+describe('the recordings of the built pack', () => {
+  it('say what their names spell, or are explained', () => {
+    const needs = mediaNeeds();
+    const notes = explained();
+    const mismatches: string[] = [];
+    const rows = readFileSync(REVIEW_FILE, 'utf8').split('\n').slice(1).filter(Boolean);
+    for (const row of rows) {
+      const [folder = '', name = '', , , , , ipa = ''] = row.split('\t');
+      if (!needs.get(folder)?.recordings.has(name)) continue;
+      if (!phonemesMatch(name, ipa) && !notes.has(`${folder}/${name}`)) {
+        mismatches.push(`${folder}/${name}: ${ipa}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+});

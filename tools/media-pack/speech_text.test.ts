@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { speechText } from './speech_text';
+
+describe('speechText', () => {
+  // Expected texts are written naturally; the engine's shadda-first order is applied to them.
+  it.each([
+    ['a lone consonant with sukun gets the helper vowel', 'دْ', 'أَدْ'],
+    ['shadda goes before its vowel', 'رَبَّنَا', 'رَبَّنَا'],
+    ['tanwin fatha with its silent alif', 'كَثِيرًا', 'كَثِيرَنْ'],
+    ['tanwin under a shadda', 'بِشَرٍّ', 'بِشَرِّنْ'],
+    ['the article at the start before a sun letter', 'ٱلرَّحْمَٰنِ', 'أَرَّحْمَانِ'],
+    ['a moon letter keeps the lam', 'ٱلْحَمْدُ', 'أَلْحَمْدُ'],
+    ['wasl joins the word before', 'مِنَ ٱلشَّيْطَٰنِ', 'مِنَشَّيْطَانِ'],
+    ['the name of God keeps its long A', 'لِلَّهِ', 'لِلَّاهِ'],
+    ['wasl with U before a damma', 'ٱذْكُرْ', 'أُذْكُرْ'],
+    ['a letter under the rounded zero is not read', 'أُو۟لَٰٓئِكَ', 'أُلَائِكَ'],
+    ['madd after a long A', 'جَآءَ', 'جَاءَ'],
+    ['madd at the start is hamza and long A', 'آمَنُوا', 'أَامَنُوا'],
+    ['small waw of the pronoun is a long U', 'رَبُّهُۥ', 'رَبُّهُو'],
+  ])('%s', (_label, input, expected) => {
+    expect(speechText(input)).toBe(
+      expected.normalize('NFC').replace(/([\u064B-\u0650])\u0651/g, '\u0651$1'),
+    );
+  });
+});
