@@ -11,10 +11,11 @@ const IPA_TO_LATIN: readonly (readonly [RegExp, string])[] = [
   [/[ħxχ]/g, 'h'],
   [/q/g, 'k'],
   [/ɣ/g, 'g'],
-  [/[ʔʕ]/g, ''],
+  [/[ʔʕ]/g, '|'], // a stop between two vowels keeps them from reading as a diphthong
   [/w/g, 'v'],
   [/[ɑæe]/g, 'a'],
   [/ai/g, 'aj'],
+  [/ui/g, 'uj'],
   [/au/g, 'av'],
 ];
 
@@ -24,14 +25,18 @@ export function ipaSkeleton(ipa: string): string {
     (text, [from, to]) => text.replace(from, to),
     ipa.toLowerCase(),
   );
-  return collapse(latin.replace(/[^a-z]/g, ''));
+  return collapse(latin.replace(/[^a-z|]/g, '').replace(/\|/g, ''));
 }
+
+/** Bosnian words some names carry to tell letters apart: soft, heavy, sharp, rough. */
+const DESCRIPTORS = /-(mehko|krup|oshtro|hrapavo)$/;
 
 /** The skeleton of a Bosnian transliteration such as "vez-zi", "dzennetul-me-va" or "a'". */
 export function transliterationSkeleton(name: string): string {
   const latin = name
     .toLowerCase()
     .replace(/(-|_)?\d+$|_$/, '') // the suffix that only tells two pictures apart
+    .replace(DESCRIPTORS, '')
     .replace(/\(\d+\)/g, '')
     .replace(/e/g, 'a')
     .replace(/[^a-z]/g, '');

@@ -19,10 +19,9 @@ const NOON = '\u0646';
 const HAMZA_FATHA = `\u0623${FATHA}`;
 // The small rounded and upright zeros: a letter written but not read.
 const NEVER_READ = '[\u06DF\u06E0]';
-const NOT_SPOKEN = '\u0653\u06D6-\u06DE\u06E2-\u06ED';
+const NOT_SPOKEN = '\u0653\u06D6-\u06DE\u06E2-\u06ED\u0660-\u0669';
 const MARKS = '\u064B-\u065F\u0670\u06D6-\u06ED';
 const LETTER = `[\u0621-\u064A\u0671]`;
-const WASL_U = new RegExp(`^${LETTER}${SUKUN}${LETTER}${SHADDA}?${DAMMA}`);
 const SUN_LETTER_NEXT = new RegExp(`^${LAM}${LETTER}[${VOWELS}]?${SHADDA}`);
 
 /** The text eSpeak-NG reads for `spoken`. */
@@ -40,11 +39,24 @@ export function speechText(spoken: string): string {
   text = text.replace(/\u06E5/g, '\u0648').replace(/\u06E6/g, '\u064A');
   text = text.replace(new RegExp(`[${NOT_SPOKEN}]`, 'g'), ''); // madd, stop and other mushaf marks
   // Superscript alif is a long A: spell it out, after a fatha.
-  text = text.replace(new RegExp(`${ALIF_MAQSURA}${DAGGER_ALIF}`, 'g'), ALIF);
-  text = text.replace(new RegExp(`${FATHA}?${DAGGER_ALIF}`, 'g'), `${FATHA}${ALIF}`);
+  // A waw or ya that carries it is only its seat (ٱلصَّلَوٰةِ).
+  text = text.replace(new RegExp(`[\u0648\u064A${ALIF_MAQSURA}]${DAGGER_ALIF}`, 'g'), ALIF);
+  text = text.replace(new RegExp(`${FATHA}?(${SHADDA}?)${DAGGER_ALIF}`, 'g'), `${FATHA}$1${ALIF}`);
+  // eSpeak reads a final dotless ya after a kasra as two vowels; it is a long I.
+  text = text.replace(new RegExp(`${KASRA}${ALIF_MAQSURA}`, 'g'), `${KASRA}\u064A`);
+  // Ta marbuta at a stop is read as H.
+  text = text.replace(new RegExp(`\u0629(${SUKUN}|(?=\\s|$))`, 'g'), `${HEH}${SUKUN}`);
   text = text.replace(new RegExp(WASL, 'g'), ALIF);
   text = joinWaslWords(text);
-  // The same after a one-letter prefix: bi-, wa-, fa-, li-, ka- before the article.
+  // The same after a one-letter prefix: bi-, wa-, fa-, li-, ka- before the article, or before a
+  // word whose first letter has no vowel (وَٱعْفُ).
+  text = text.replace(
+    new RegExp(
+      `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${ALIF}(?=${LETTER}${SUKUN})`,
+      'g',
+    ),
+    '$1$2',
+  );
   text = text.replace(
     new RegExp(
       `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${ALIF}(?=${LAM}(?![${VOWELS}]))`,
@@ -79,6 +91,21 @@ export function speechText(spoken: string): string {
     new RegExp(`(^|\\s)(${LETTER})(${SUKUN}|(?=\\s|$))`, 'gu'),
     `$1${HAMZA_FATHA}$2${SUKUN}`,
   );
+  // The alif after the waw of a plural ending is not read.
+  text = text.replace(new RegExp(`${DAMMA}\u0648${ALIF}(?=\\s|$)`, 'g'), `${DAMMA}\u0648`);
+  // eSpeak takes a waw or ya that carries a vowel after another letter for a vowel itself
+  // (هُوَ comes out "huːa"): a tatweel before it keeps it a consonant, and a doubled one is
+  // spelled out as two (إِيَّاكَ as إِيْـيَاكَ).
+  text = text.replace(
+    new RegExp(`(?<=\\S)([\u0648\u064A])${SHADDA}([${VOWELS}])`, 'g'),
+    `$1${SUKUN}\u0640$1$2`,
+  );
+  text = text.replace(
+    new RegExp(`(?<=[^\\s\u0640])([\u0648\u064A])([${VOWELS}])`, 'g'),
+    '\u0640$1$2',
+  );
+  // A syllable alone, such as تَ, is otherwise read as the letter's name and its sign.
+  text = text.replace(new RegExp(`(^|\\s)(${LETTER}[${MARKS}]+)(?=\\s|$)`, 'g'), '$1\u0640$2');
   return text.replace(/\s+/g, ' ').trim();
 }
 
@@ -98,9 +125,8 @@ function joinWaslWords(text: string): string {
     }
     if (index === 0) {
       const rest = word.slice(1);
-      // Its vowel is U when the verb's second root letter has a damma (ٱذْكُرْ), else I.
-      if (!rest.startsWith(LAM))
-        out.push(`${WASL_U.test(rest) ? `\u0623${DAMMA}` : `\u0625${KASRA}`}${rest}`);
+      // Its vowel is I, as in ٱسْمُ and ٱبْنُ; the sources spell the U of verbs like ٱذْكُرْ.
+      if (!rest.startsWith(LAM)) out.push(`\u0625${KASRA}${rest}`);
       else out.push(HAMZA_FATHA + (SUN_LETTER_NEXT.test(rest) ? rest.slice(1) : rest));
       return;
     }
