@@ -22,6 +22,7 @@ describe('speechText', () => {
     ['a letter under the rounded zero is not read', 'أُو۟لَٰٓئِكَ', 'أُلَائِكَ'],
     ['madd after a long A', 'جَآءَ', 'جَاءَ'],
     ['madd at the start is hamza and long A', 'آمَنُوا', 'أَامَنُو'],
+    ['madd after a sukun is hamza and long A', 'قُرْآنٌ', 'قُرْأَانُنْ'],
     ['small waw of the pronoun is a long U', 'رَبُّهُۥ', 'رَبُّهُو'],
     ['a waw under a superscript alif is only its seat', 'ٱلصَّلَوٰةِ', 'أَصَّلَاةِ'],
     ['shadda and superscript alif', 'هَٰذَّٰا', 'هَاذَّاا'],

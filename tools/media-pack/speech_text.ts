@@ -30,8 +30,11 @@ export function speechText(spoken: string): string {
   // A hamza drawn over a tatweel sits on a ya seat.
   text = text.replace(new RegExp(`\u0640([${MARKS}]*)\u0654`, 'g'), '\u0626$1');
   text = text.replace(/[\u25CC\u0640]/g, '');
-  // Alif with madd: a hamza and long A at the start of a word, else the long A of the letter before.
-  text = text.replace(/(^|\s)\u0622/g, `$1${HAMZA_FATHA}${ALIF}`).replace(/\u0622/g, ALIF);
+  // Alif with madd: a hamza and long A at the start of a word or after a sukun (ٱلْقُرْآنِ),
+  // else the long A of the fatha before it (جَآءَ).
+  text = text
+    .replace(new RegExp(`(^|\\s|${SUKUN})\u0622`, 'g'), `$1${HAMZA_FATHA}${ALIF}`)
+    .replace(/\u0622/g, ALIF);
   // A letter marked with the small rounded zero is written but never read.
   text = text.replace(new RegExp(`${LETTER}[${MARKS}]*${NEVER_READ}[${MARKS}]*`, 'g'), '');
   text = text.replace(/\u06E1/g, SUKUN); // the mushaf's sukun
