@@ -19,19 +19,19 @@ const GREEN = '#4CAF50';
 const DARK_GREEN = '#2E7D32';
 const RED = '#F44336';
 const INK = '#263238';
-const LINE = '#455A64';
 const MUTED = '#607D8B';
 
 const SKIN = '#F5DCCF';
 const SKIN_LINE = '#A1887F';
-const LIP = '#E9A99C';
+const LIP = '#EFBCAF';
 const BONE = '#DED6C8';
 const BONE_LINE = '#8D8780';
 const GUM = '#F2B8B0';
 const TONGUE = '#EC9E97';
 const TONGUE_LINE = '#B0524A';
 const SOFT = '#F1C0B6';
-const TOOTH = '#FFFEF6';
+const TOOTH = '#FFFFFF';
+const AIR = '#EAF3F6';
 const TOOTH_LINE = '#546E7A';
 
 /** Mark colours in the order a lesson's letters come. */
@@ -52,22 +52,22 @@ interface Place {
 }
 
 const PLACES = {
-  lipsRounded: { at: [708, 444], label: ['zaokružene usne'] },
-  bothLips: { at: [706, 444], label: ['obje usne'] },
-  bothLipsNasal: { at: [706, 444], label: ['obje usne', 'i zrak kroz nos'] },
-  lowerLipTeeth: { at: [672, 455], label: ['donja usna i rubovi', 'gornjih prednjih zuba'] },
-  toothRoots: { at: [644, 418], label: ['vrh jezika i korijen', 'gornjih prednjih zuba'] },
-  toothEdges: { at: [661, 457], label: ['vrh jezika i rubovi', 'gornjih prednjih zuba'] },
-  ridge: { at: [618, 402], label: ['vrh jezika na desni', 'iza gornjih zuba'] },
-  ridgeNasal: { at: [626, 405], label: ['vrh jezika na desni', 'i zrak kroz nos'] },
-  ridgeEdge: { at: [632, 409], label: ['rub vrha jezika', 'na desni gornjih zuba'] },
-  lowerTeeth: { at: [650, 466], label: ['vrh jezika kod donjih', 'prednjih zuba'] },
-  hardPalate: { at: [556, 391], label: ['sredina jezika', 'i tvrdo nepce'] },
-  softPalate: { at: [466, 400], label: ['zadnji dio jezika', 'i meko nepce'] },
-  softPalateDeep: { at: [430, 424], label: ['najdublji zadnji dio', 'jezika i meko nepce'] },
+  lipsRounded: { at: [716, 449], label: ['zaokružene usne'] },
+  bothLips: { at: [716, 449], label: ['obje usne'] },
+  bothLipsNasal: { at: [716, 449], label: ['obje usne', 'i zrak kroz nos'] },
+  lowerLipTeeth: { at: [684, 463], label: ['donja usna i rubovi', 'gornjih prednjih zuba'] },
+  toothRoots: { at: [654, 418], label: ['vrh jezika i korijen', 'gornjih prednjih zuba'] },
+  toothEdges: { at: [673, 463], label: ['vrh jezika i rubovi', 'gornjih prednjih zuba'] },
+  ridge: { at: [628, 403], label: ['vrh jezika na desni', 'iza gornjih zuba'] },
+  ridgeNasal: { at: [636, 406], label: ['vrh jezika na desni', 'i zrak kroz nos'] },
+  ridgeEdge: { at: [644, 410], label: ['rub vrha jezika', 'na desni gornjih zuba'] },
+  lowerTeeth: { at: [662, 477], label: ['vrh jezika kod donjih', 'prednjih zuba'] },
+  hardPalate: { at: [556, 386], label: ['sredina jezika', 'i tvrdo nepce'] },
+  softPalate: { at: [466, 401], label: ['zadnji dio jezika', 'i meko nepce'] },
+  softPalateDeep: { at: [431, 428], label: ['najdublji zadnji dio', 'jezika i meko nepce'] },
   molars: { at: [540, 414], label: ['bočna strana jezika', 'i gornji kutnjaci'] },
-  throatTop: { at: [400, 510], label: ['gornji dio', 'grla'], throat: 'top' },
-  throatMiddle: { at: [402, 600], label: ['sredina', 'grla'], throat: 'middle' },
+  throatTop: { at: [406, 512], label: ['gornji dio', 'grla'], throat: 'top' },
+  throatMiddle: { at: [410, 602], label: ['sredina', 'grla'], throat: 'middle' },
   throatDeep: { at: [427, 728], label: ['najdublji', 'dio grla'], throat: 'deep' },
 } as const satisfies Record<string, Place>;
 
@@ -207,7 +207,8 @@ function text(
     anchor?: 'start' | 'middle' | 'end';
     family?: string;
     italic?: boolean;
-    baseline?: 'central';
+    /** Put the ink, not the baseline, on `y`; done in the page, where the glyphs are known. */
+    inkCentre?: boolean;
   },
 ): string {
   const family = opts.family ?? `${FONT_SANS}, ${FONT_ARABIC}`;
@@ -216,12 +217,16 @@ function text(
     `font-weight="${opts.weight ?? 700}" fill="${opts.fill ?? INK}" ` +
     `text-anchor="${opts.anchor ?? 'start'}"` +
     (opts.italic ? ' font-style="italic"' : '') +
-    (opts.baseline ? ` dominant-baseline="${opts.baseline}"` : '') +
+    (opts.inkCentre ? ` data-ink-centre="${r(y)}"` : '') +
     `>${content}</text>`
   );
 }
 
-/** An Arabic letter (or a few) in a coloured disc; the Naskh glyphs sit a little high. */
+const HAMZA = 'ء';
+/** The lone hamza is a small sign in any Naskh; it is drawn larger to read as a letter. */
+const HAMZA_SCALE = 1.7;
+
+/** An Arabic letter (or a few) in a coloured disc or pill. */
 function letterBadge(
   cx: number,
   cy: number,
@@ -235,12 +240,12 @@ function letterBadge(
   return (
     `<rect x="${r(cx - w / 2)}" y="${r(cy - h / 2)}" width="${r(w)}" height="${r(h)}" ` +
     `rx="${r(h / 2)}" fill="${colour}"/>` +
-    text(cx, cy + size * 0.12, letters.split(' ').join('  '), {
-      size,
+    text(cx, cy, letters.split(' ').join('  '), {
+      size: letters === HAMZA ? size * HAMZA_SCALE : size,
       fill: '#fff',
       anchor: 'middle',
       family: FONT_ARABIC,
-      baseline: 'central',
+      inkCentre: true,
     })
   );
 }
@@ -250,80 +255,87 @@ function letterBadge(
 
 const SILHOUETTE =
   'M 660 40 C 672 100 678 140 668 172 C 664 182 662 188 664 198 ' +
-  'C 690 232 728 270 748 296 C 757 309 749 327 731 331 C 718 333 708 333 700 337 ' +
-  'C 703 362 712 386 713 405 C 714 422 709 436 701 441 L 701 448 ' +
-  'C 711 456 714 472 706 489 C 700 499 689 505 684 512 ' +
-  'C 690 530 702 550 700 572 C 698 598 682 613 655 617 ' +
-  'C 610 622 560 630 527 652 C 507 667 499 692 497 722 L 494 920 L 104 920 ' +
+  'C 690 232 728 270 748 296 C 757 309 749 327 731 331 C 718 333 710 334 704 338 ' +
+  'C 708 362 720 384 722 404 C 724 424 718 440 712 446 L 712 452 ' +
+  'C 722 460 725 478 716 496 C 710 506 702 510 698 516 ' +
+  'C 710 534 728 548 728 572 C 728 602 712 620 684 624 ' +
+  'C 630 630 570 634 532 654 C 510 668 500 692 497 722 L 494 920 L 104 920 ' +
   'C 100 820 98 720 96 640 C 76 575 58 480 58 380 C 58 250 96 130 190 40 Z';
 
-/** Air: nose, throat, larynx and mouth, drawn white over the skin; walls are drawn on top. */
+/** Air: nose, throat, larynx and mouth, tinted over the skin; walls are drawn on top. */
 const AIRWAY =
   'M 730 330 C 724 300 702 262 670 224 C 652 206 622 198 582 198 ' +
-  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 360 380 362 420 ' +
-  'C 364 480 372 560 380 630 C 383 662 386 684 388 698 C 392 704 400 706 408 708 ' +
-  'L 410 920 L 446 920 L 446 706 C 446 684 450 664 456 646 C 462 628 456 612 446 604 ' +
-  'L 430 520 L 460 440 L 645 470 L 658 464 L 701 446 L 701 442 L 662 456 L 644 414 ' +
-  'L 470 396 L 470 368 L 650 360 L 686 342 Z';
+  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 362 380 366 420 ' +
+  'C 370 480 378 560 384 630 C 386 662 388 684 390 698 C 394 704 402 706 410 708 ' +
+  'L 412 920 L 446 920 L 446 706 C 446 684 450 664 456 646 C 462 628 460 616 452 608 ' +
+  'L 440 480 L 470 445 L 664 478 L 668 470 L 714 452 L 714 446 L 672 463 L 654 416 ' +
+  'L 614 394 L 540 376 L 470 385 L 470 368 L 660 358 L 702 343 Z';
 
 /** Nose, nasopharynx and throat walls, as one line from the nostril down the gullet. */
 const AIRWAY_WALL =
   'M 730 330 C 724 300 702 262 670 224 C 652 206 622 198 582 198 ' +
-  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 360 380 362 420 ' +
-  'C 364 480 372 560 380 630 C 383 662 386 684 388 698 L 390 920';
+  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 362 380 366 420 ' +
+  'C 370 480 378 560 384 630 C 386 662 388 684 390 698 L 392 920';
 
 const LARYNX_WALLS =
-  'M 388 698 C 392 704 400 706 408 708 L 410 920 M 446 920 L 446 706 ' +
+  'M 390 698 C 394 704 402 706 410 708 L 412 920 M 446 920 L 446 706 ' +
   'C 446 684 450 664 456 646';
 
 /** The gullet behind the larynx lies closed: only its middle line shows. */
-const GULLET = 'M 398 712 L 400 920';
+const GULLET = 'M 401 714 L 402 920';
 
 /** Upper jaw: the bony palate with the socket of the front teeth. */
 const PALATE_BONE =
-  'M 470 368 C 540 362 600 360 650 360 L 686 342 C 688 362 682 384 678 404 ' +
-  'L 646 411 C 636 404 626 398 612 394 C 590 388 566 385 540 385 C 512 385 490 388 470 390 Z';
+  'M 470 366 C 540 360 610 356 660 356 L 702 343 C 702 362 692 388 684 406 ' +
+  'L 654 412 C 642 404 630 398 614 394 C 596 386 570 378 540 376 C 512 375 488 379 470 385 Z';
 
 /** The soft lining under the palate, thick at the gum ridge behind the teeth. */
 const PALATE_LINING =
-  'M 678 402 C 681 408 679 414 674 416 L 647 419 C 640 414 632 406 620 402 ' +
-  'C 596 395 570 392 540 392 C 512 392 490 394 470 396 L 470 389 C 490 387 512 385 540 385 ' +
-  'C 566 385 590 388 612 394 C 626 398 636 404 646 411 Z';
+  'M 654 411 C 642 404 630 398 614 394 C 596 386 570 378 540 376 C 512 375 488 379 470 385 ' +
+  'L 470 392 C 488 386 512 382 540 383 C 570 385 594 392 610 399 C 628 405 642 414 650 420 ' +
+  'L 656 418 Z';
 
 const SOFT_PALATE =
-  'M 470 368 C 442 370 416 386 402 412 C 394 428 389 446 388 460 ' +
-  'C 387 472 392 478 398 477 C 405 476 407 468 406 460 C 410 442 428 416 470 396 Z';
+  'M 470 368 C 442 370 416 386 404 412 C 396 430 392 450 392 466 ' +
+  'C 392 478 398 484 404 482 C 411 480 412 470 411 462 C 414 444 430 418 470 396 Z';
 
 const UPPER_INCISOR =
-  'M 677 404 C 678 424 674 442 667 458 C 664 461 659 461 657 457 ' + 'C 651 444 645 430 644 414 Z';
+  'M 684 408 C 688 424 688 446 681 463 C 678 466 671 466 668 462 ' +
+  'C 662 452 656 440 653 428 C 651 422 651 416 653 412 Z';
+/** Roots, faint inside the bone. */
+const UPPER_ROOT =
+  'M 654 412 C 656 392 661 372 668 356 C 672 351 677 354 677 360 C 680 378 683 396 683 410 Z';
+const LOWER_ROOT =
+  'M 654 500 C 653 520 654 545 660 566 C 662 571 667 571 668 566 C 672 545 675 520 676 500 Z';
 const LOWER_INCISOR =
-  'M 668 498 C 669 486 664 476 658 468 C 655 465 651 466 650 469 ' + 'C 645 478 643 488 643 498 Z';
+  'M 677 500 C 679 490 678 478 673 470 C 670 467 666 467 664 470 C 658 479 654 490 653 500 Z';
 
 const UPPER_LIP =
-  'M 700 337 C 703 362 712 386 713 405 C 714 422 709 436 701 441 ' +
-  'C 692 443 684 438 680 430 C 676 418 677 405 678 392 C 679 378 684 360 696 340 Z';
+  'M 704 338 C 708 362 720 384 722 404 C 724 424 718 440 712 446 ' +
+  'C 704 448 694 444 690 436 C 687 422 687 404 690 390 C 693 370 698 352 704 338 Z';
 const LOWER_LIP =
-  'M 701 448 C 711 456 714 472 706 489 C 700 499 689 505 684 512 ' +
-  'C 678 506 672 496 670 484 C 669 470 680 452 701 448 Z';
+  'M 712 452 C 722 460 725 478 716 496 C 710 506 702 510 698 516 ' +
+  'C 690 508 682 496 678 482 C 678 468 694 454 712 452 Z';
 
 /** Front of the lower jaw, which holds the lower teeth and the tongue's root. */
 const JAW_BONE =
-  'M 668 496 C 676 508 682 528 686 550 C 690 578 684 600 662 606 ' +
-  'C 644 610 628 604 618 594 C 622 562 632 526 643 496 Z';
-const LOWER_GUM = 'M 643 498 C 644 492 646 490 648 490 L 664 490 C 667 492 668 494 668 498 Z';
+  'M 676 500 C 682 520 692 540 694 566 C 696 592 684 608 664 612 ' +
+  'C 648 614 636 606 632 594 C 632 566 642 530 654 500 Z';
+const LOWER_GUM = 'M 654 500 C 655 496 657 494 659 494 L 672 494 C 674 495 676 497 676 500 Z';
 
 /** The tongue, resting: the tip behind the lower teeth, the body filling the floor of the mouth. */
+const TONGUE_SURFACE =
+  'M 666 476 C 652 460 628 449 600 444 C 570 438 540 428 510 426 ' +
+  'C 482 426 460 438 450 456 C 440 476 436 510 437 545 C 438 575 444 596 452 610';
 const TONGUE_PATH =
-  'M 645 470 C 632 454 610 443 585 440 C 555 436 525 434 500 438 ' +
-  'C 470 442 452 452 442 468 C 432 488 428 516 430 546 C 432 572 438 592 448 606 ' +
-  'C 456 616 462 624 472 628 C 520 630 580 620 618 602 ' +
-  'C 628 572 636 530 643 498 C 645 488 646 478 645 470 Z';
+  `${TONGUE_SURFACE} C 462 622 476 628 492 630 C 540 630 600 616 636 598 ` +
+  'C 640 570 648 530 655 502 C 660 490 664 482 666 476 Z';
 
 const HYOID =
-  'M 470 636 C 478 630 496 630 506 634 C 508 640 498 644 484 644 C 474 643 468 640 470 636 Z';
+  'M 496 640 C 504 634 522 634 532 638 C 534 644 524 648 510 648 C 500 647 494 644 496 640 Z';
 
 const EPIGLOTTIS =
-  'M 456 648 C 444 628 428 600 419 574 C 416 565 423 562 428 569 ' + 'C 437 594 450 620 464 640 Z';
+  'M 458 652 C 444 632 426 604 416 578 C 413 569 420 566 425 573 C 436 598 452 624 466 644 Z';
 
 /** Vocal folds: a wedge from each wall of the larynx. */
 const VOCAL_FOLDS = 'M 446 718 L 431 728 L 446 738 Z M 409 720 L 423 728 L 409 736 Z';
@@ -335,7 +347,7 @@ function sideMolars(): string {
     const x = 480 + k * 24;
     const h = k < 3 ? 24 : 20;
     teeth.push(
-      `<rect x="${x}" y="${392}" width="22" height="${h}" rx="6" fill="#fff" fill-opacity="0.7" ` +
+      `<rect x="${x}" y="392" width="22" height="${h}" rx="6" fill="#fff" fill-opacity="0.7" ` +
         `stroke="${TOOTH_LINE}" stroke-width="2" stroke-dasharray="5 3"/>`,
     );
   }
@@ -346,23 +358,23 @@ function sideMolars(): string {
 const TURBINATES =
   'M 648 232 C 620 226 560 226 540 236 C 560 240 620 240 648 232 Z ' +
   'M 662 276 C 630 266 550 266 520 280 C 550 286 630 288 662 276 Z ' +
-  'M 672 326 C 640 312 540 312 500 330 C 540 338 640 340 672 326 Z';
+  'M 672 314 C 640 302 540 302 500 318 C 540 326 640 328 672 314 Z';
 
 /** The dashed tongue of a heavy letter: the back bunched up towards the soft palate. */
 function heavyTongue(tip: 'low' | 'high'): string {
   const front =
-    tip === 'low' ? 'M 646 464 C 630 450 606 444 582 444' : 'M 646 424 C 632 428 610 438 582 443';
+    tip === 'low' ? 'M 664 474 C 648 460 624 450 596 448' : 'M 656 424 C 644 430 622 444 596 448';
   return (
-    `${front} C 556 444 532 430 508 414 C 488 402 466 398 450 406 ` +
-    'C 436 414 428 436 428 466 C 427 496 426 526 427 550'
+    `${front} C 566 446 540 432 512 414 C 492 402 470 398 452 408 ` +
+    'C 438 418 434 440 436 470 C 436 500 436 530 438 560'
   );
 }
 
 const NASAL_AIR =
-  'M 392 580 C 378 540 366 500 368 450 C 370 400 364 340 396 300 ' +
-  'C 420 272 470 262 540 296 C 600 322 660 340 706 346 C 722 348 738 352 754 360';
+  'M 410 584 C 396 544 384 500 382 450 C 380 400 374 350 390 314 ' +
+  'C 410 280 466 266 540 296 C 600 322 660 338 710 344 C 726 346 742 350 758 358';
 
-const TEETH_AIR = 'M 612 458 C 636 458 652 458 680 452 C 700 448 718 446 752 446';
+const TEETH_AIR = 'M 630 466 C 650 466 664 467 686 462 C 702 457 716 452 742 450';
 
 type Region = { name: Throat; y0: number; y1: number };
 const THROAT_REGIONS: readonly Region[] = [
@@ -376,16 +388,20 @@ interface AnatomyLabel {
   readonly text: string;
   readonly at: Point;
   readonly to?: Point;
+  /** Where the leader leaves the text, when not straight above or below its anchor. */
+  readonly from?: Point;
   readonly anchor?: 'start' | 'middle' | 'end';
 }
 
+const ANATOMY_SIZE = 18;
+
 const ANATOMY_LABELS: readonly AnatomyLabel[] = [
   { text: 'nosna šupljina', at: [600, 256], anchor: 'middle' },
-  { text: 'tvrdo nepce', at: [560, 352], anchor: 'middle', to: [560, 378] },
-  { text: 'meko nepce', at: [452, 320], anchor: 'middle', to: [440, 384] },
-  { text: 'resica', at: [330, 450], anchor: 'end', to: [394, 474] },
+  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 372] },
+  { text: 'meko nepce', at: [494, 350], anchor: 'end', from: [466, 356], to: [452, 380] },
+  { text: 'resica', at: [330, 452], anchor: 'end', to: [398, 478] },
+  { text: 'desni', at: [580, 422], anchor: 'middle', from: [602, 414], to: [622, 403] },
   { text: 'jezik', at: [520, 500], anchor: 'middle' },
-  { text: 'usne', at: [730, 520], anchor: 'start', to: [708, 494] },
   { text: 'grkljan', at: [470, 812], anchor: 'start', to: [446, 776] },
 ];
 
@@ -400,39 +416,70 @@ function arrowHead(id: string, colour: string): string {
   );
 }
 
-function anatomy(picture: Picture): string {
-  const parts: string[] = [
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** Roughly where an anatomy label's text lies, in head coordinates. */
+function labelBox(label: AnatomyLabel): Box {
+  const width = label.text.length * ANATOMY_SIZE * 0.5;
+  const [x, y] = label.at;
+  const x0 = label.anchor === 'middle' ? x - width / 2 : label.anchor === 'end' ? x - width : x;
+  return { x0: x0 - 4, y0: y - ANATOMY_SIZE, x1: x0 + width + 4, y1: y + 4 };
+}
+
+/** Whether the segment a-b passes through the box (sampled; the segments are short). */
+function crosses(box: Box, a: Point, b: Point): boolean {
+  for (let k = 0; k <= 64; k++) {
+    const x = a[0] + ((b[0] - a[0]) * k) / 64;
+    const y = a[1] + ((b[1] - a[1]) * k) / 64;
+    if (x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1) return true;
+  }
+  return false;
+}
+
+/**
+ * The picture's anatomy. `leaders` are the marks' leader lines in head coordinates: a name
+ * that one of them would cut through is left out, since the marks matter more.
+ */
+function anatomy(picture: Picture, leaders: ReadonlyArray<readonly [Point, Point]>): string {
+  const pieces: string[] = [
     path(SILHOUETTE, SKIN, SKIN_LINE, 3),
-    path(AIRWAY, '#fff', 'none', 0),
+    path(AIRWAY, AIR, 'none', 0),
     path(TURBINATES, '#F6E1D9', '#D7B4A8', 2),
     path(AIRWAY_WALL, 'none', SKIN_LINE, 3),
     path(LARYNX_WALLS, 'none', SKIN_LINE, 3),
     path(GULLET, 'none', SKIN_LINE, 2, ' stroke-dasharray="6 5"'),
     path(HYOID, BONE, BONE_LINE, 2),
-    path(TONGUE_PATH, TONGUE, TONGUE_LINE, 3),
+    // The tongue's underside melts into the floor of the mouth; only its surface is outlined.
+    path(TONGUE_PATH, 'url(#tongue-fill)', 'none', 0),
+    path(TONGUE_SURFACE, 'none', TONGUE_LINE, 3),
     path(JAW_BONE, BONE, BONE_LINE, 2),
+    path(LOWER_ROOT, '#F7F2EA', BONE_LINE, 1.5),
+    path(LOWER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
     path(LOWER_GUM, GUM, '#D98C84', 1.5),
     path(PALATE_BONE, BONE, BONE_LINE, 2),
+    path(UPPER_ROOT, '#F7F2EA', BONE_LINE, 1.5),
+    path(UPPER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
     path(PALATE_LINING, GUM, '#D98C84', 1.5),
     path(SOFT_PALATE, SOFT, '#C98276', 2.5),
     picture.molars ? sideMolars() : '',
     path(UPPER_LIP, LIP, '#C07A6E', 2.5),
     path(LOWER_LIP, LIP, '#C07A6E', 2.5),
-    path(UPPER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
-    path(LOWER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
     path(EPIGLOTTIS, SOFT, '#C98276', 2),
     path(VOCAL_FOLDS, SOFT, '#C98276', 2),
   ];
   for (const label of ANATOMY_LABELS) {
+    const box = labelBox(label);
+    if (leaders.some(([a, b]) => crosses(box, a, b))) continue;
     if (label.to) {
-      parts.push(
-        `<line x1="${label.at[0]}" y1="${label.at[1] + (label.to[1] > label.at[1] ? 6 : -18)}" ` +
-          `x2="${label.to[0]}" y2="${label.to[1]}" stroke="${MUTED}" stroke-width="1.5"/>`,
+      const from = label.from ?? [label.at[0], label.at[1] + (label.to[1] > label.at[1] ? 6 : -18)];
+      pieces.push(
+        `<line x1="${from[0]}" y1="${from[1]}" x2="${label.to[0]}" y2="${label.to[1]}" ` +
+          `stroke="${MUTED}" stroke-width="1.5"/>`,
       );
     }
-    parts.push(
+    pieces.push(
       text(label.at[0], label.at[1], label.text, {
-        size: 18,
+        size: ANATOMY_SIZE,
         weight: 400,
         fill: MUTED,
         anchor: label.anchor ?? 'start',
@@ -440,25 +487,34 @@ function anatomy(picture: Picture): string {
       }),
     );
   }
-  return parts.join('');
+  return pieces.join('');
 }
 
-function throatScale(marked: ReadonlyMap<Throat, { letters: string; colour: string }>): string {
-  const parts: string[] = [];
+interface ThroatMark {
+  readonly letters: string;
+  readonly colour: string;
+  readonly heavy: boolean;
+}
+
+/** The throat's three regions, bracketed beside its back wall; a marked region is named in bold. */
+function throatScale(marked: ReadonlyMap<Throat, ThroatMark>): string {
+  const pieces: string[] = [];
   const x = THROAT_SCALE_X;
   for (const region of THROAT_REGIONS) {
     const mark = marked.get(region.name);
     const colour = mark?.colour ?? MUTED;
     const mid = (region.y0 + region.y1) / 2;
-    parts.push(
+    pieces.push(
       `<path d="M ${x - 8} ${region.y0} L ${x} ${region.y0} L ${x} ${region.y1} L ${x - 8} ${region.y1}" ` +
         `fill="none" stroke="${colour}" stroke-width="${mark ? 4 : 2}" stroke-linejoin="round"/>`,
     );
     const place = Object.values(PLACES).find((p: Place) => p.throat === region.name);
-    const lines = place?.label ?? [];
+    const lines = [...(place?.label ?? [])];
+    const count = lines.length + (mark?.heavy ? 1 : 0);
+    const baseline = (i: number): number => mid + 2 + (i - (count - 1) / 2) * 22;
     lines.forEach((line, i) => {
-      parts.push(
-        text(x - 16, mid - 4 + (i - (lines.length - 1) / 2) * 22 + 6, line, {
+      pieces.push(
+        text(x - 16, baseline(i), line, {
           size: mark ? 20 : 17,
           weight: mark ? 700 : 400,
           fill: mark ? INK : MUTED,
@@ -467,13 +523,23 @@ function throatScale(marked: ReadonlyMap<Throat, { letters: string; colour: stri
         }),
       );
     });
+    if (mark?.heavy) {
+      pieces.push(
+        text(x - 16, baseline(lines.length), 'krupno', {
+          size: 18,
+          fill: DARK_GREEN,
+          anchor: 'end',
+          italic: true,
+        }),
+      );
+    }
     if (mark) {
-      const count = mark.letters.split(' ').length;
-      const width = count === 1 ? 60 : 60 + (count - 1) * 36;
-      parts.push(letterBadge(x - 120 - width / 2, mid, mark.letters, mark.colour, 40));
+      const letters = mark.letters.split(' ').length;
+      const width = letters === 1 ? 60 : 60 + (letters - 1) * 36;
+      pieces.push(letterBadge(x - 120 - width / 2, mid, mark.letters, mark.colour, 40));
     }
   }
-  return parts.join('');
+  return pieces.join('');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -512,12 +578,11 @@ function layoutCards(cards: Card[]): void {
 function drawCard(card: Card): string {
   const { mark, colour, dot, height, top } = card;
   const cy = top + height / 2;
-  const elbow = 790;
-  const leader = `M ${r(dot[0])} ${r(dot[1])} L ${elbow} ${r(dot[1])} L ${CARD_X} ${r(cy)}`;
+  const leader = `M ${r(dot[0])} ${r(dot[1])} L ${CARD_X} ${r(cy)}`;
   const lines = [...PLACES[mark.place].label];
   const textX = CARD_X + 104;
   const firstBaseline = cy - ((lines.length + (mark.heavy ? 1 : 0) - 1) * 27) / 2 + 8;
-  const parts = [
+  const pieces = [
     `<path d="${leader}" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round"/>`,
     `<path d="${leader}" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/>`,
     `<rect x="${CARD_X}" y="${r(top)}" width="${CARD_W}" height="${height}" rx="16" ` +
@@ -526,7 +591,7 @@ function drawCard(card: Card): string {
     ...lines.map((line, i) => text(textX, firstBaseline + i * 27, line, { size: 21 })),
   ];
   if (mark.heavy) {
-    parts.push(
+    pieces.push(
       text(textX, firstBaseline + lines.length * 27, 'krupno, puna usta', {
         size: 19,
         weight: 700,
@@ -535,7 +600,7 @@ function drawCard(card: Card): string {
       }),
     );
   }
-  return parts.join('');
+  return pieces.join('');
 }
 
 function dot([x, y]: Point, colour: string): string {
@@ -578,7 +643,7 @@ function legend(picture: Picture): string {
   const height =
     50 + rows.reduce((sum, row) => sum + row.lines.length * lineH, 0) + rowGap * rows.length;
   const top = SIZE.height - 20 - height;
-  const parts = [
+  const pieces = [
     `<rect x="${CARD_X}" y="${top}" width="${CARD_W}" height="${height}" rx="14" ` +
       `fill="#F4F9EF" stroke="${TEAL}" stroke-width="2"/>`,
     text(CARD_X + 18, top + 32, 'Legenda', { size: 19, fill: TEAL }),
@@ -586,13 +651,13 @@ function legend(picture: Picture): string {
   let y = top + 48;
   for (const row of rows) {
     const mid = y + (row.lines.length * lineH) / 2;
-    parts.push(`<g transform="translate(${CARD_X + 18} ${r(mid)})">${row.symbol}</g>`);
+    pieces.push(`<g transform="translate(${CARD_X + 18} ${r(mid)})">${row.symbol}</g>`);
     row.lines.forEach((line, i) =>
-      parts.push(text(CARD_X + 70, y + 18 + i * lineH, line, { size: 18, weight: 400 })),
+      pieces.push(text(CARD_X + 70, y + 18 + i * lineH, line, { size: 18, weight: 400 })),
     );
     y += row.lines.length * lineH + rowGap;
   }
-  return parts.join('');
+  return pieces.join('');
 }
 
 /** The upper teeth seen from below, front to the right like the head, molars marked. */
@@ -620,7 +685,7 @@ function molarInset(colour: string): string {
     });
   }
   const back = cx - 86;
-  const parts = [
+  const pieces = [
     `<rect x="${x0}" y="${y0}" width="${w}" height="${h}" rx="14" fill="#fff" stroke="${colour}" stroke-width="3"/>`,
     text(x0 + w / 2, y0 + 28, 'gornji zubi odozdo', { size: 17, anchor: 'middle' }),
     // The palate inside the arch.
@@ -628,7 +693,7 @@ function molarInset(colour: string): string {
       `L ${back} ${cy + 58} Z" fill="${GUM}" stroke="#D98C84" stroke-width="1.5"/>`,
   ];
   for (const t of teeth) {
-    parts.push(
+    pieces.push(
       `<circle cx="${r(t.p[0])}" cy="${r(t.p[1])}" r="${r(t.size / 2)}" fill="${TOOTH}" ` +
         `stroke="${t.molar ? colour : TOOTH_LINE}" stroke-width="${t.molar ? 3 : 2}"/>`,
     );
@@ -637,19 +702,19 @@ function molarInset(colour: string): string {
     const molars = teeth.filter((t) => t.molar && t.side === side);
     const mx = molars.reduce((sum, t) => sum + t.p[0], 0) / molars.length;
     const my = molars.reduce((sum, t) => sum + t.p[1], 0) / molars.length;
-    parts.push(dot([mx, my - side * 17], colour));
+    pieces.push(dot([mx, my - side * 17], colour));
   }
-  parts.push(
+  pieces.push(
     text(cx - 44, cy + 6, 'kutnjaci', { size: 17, weight: 700, fill: colour, anchor: 'middle' }),
   );
-  return parts.join('');
+  return pieces.join('');
 }
 
 // ---------------------------------------------------------------------------------------------
 
 export function articulationSvg(picture: Picture, fontCss: string): string {
   const cards: Card[] = [];
-  const throatMarks = new Map<Throat, { letters: string; colour: string }>();
+  const throatMarks = new Map<Throat, ThroatMark>();
   const dots: string[] = [];
   picture.marks.forEach((mark, i) => {
     const colour = MARK_COLOURS[i % MARK_COLOURS.length]!;
@@ -657,7 +722,7 @@ export function articulationSvg(picture: Picture, fontCss: string): string {
     const at = pt(place.at);
     dots.push(dot(at, colour));
     if (place.throat) {
-      throatMarks.set(place.throat, { letters: mark.letters, colour });
+      throatMarks.set(place.throat, { letters: mark.letters, colour, heavy: !!mark.heavy });
       dots.push(
         `<line x1="${r(at[0] - 12)}" y1="${at[1]}" x2="${THROAT_SCALE_X + HEAD_DX + 2}" y2="${at[1]}" ` +
           `stroke="${colour}" stroke-width="3"/>`,
@@ -667,8 +732,15 @@ export function articulationSvg(picture: Picture, fontCss: string): string {
     }
   });
   layoutCards(cards);
-  const ziColour = picture.marks.findIndex((m) => m.place === 'molars');
-  const letters = picture.marks.map((m) => m.letters).join('  ');
+  const leaders = cards.map((c): readonly [Point, Point] => [
+    [c.dot[0] - HEAD_DX, c.dot[1]],
+    [CARD_X - HEAD_DX, c.top + c.height / 2],
+  ]);
+  const molarMark = picture.marks.findIndex((m) => m.place === 'molars');
+  const titleLetters = picture.marks
+    .map((m) => m.letters)
+    .join('  ')
+    .replace(HAMZA, `<tspan font-size="${42 * HAMZA_SCALE}">${HAMZA}</tspan>`);
 
   const overlays: string[] = [];
   if (picture.heavyTip) {
@@ -685,6 +757,8 @@ export function articulationSvg(picture: Picture, fontCss: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE.width}" height="${SIZE.height}" ` +
     `viewBox="0 0 ${SIZE.width} ${SIZE.height}">` +
     `<defs><style>${fontCss}</style>` +
+    `<linearGradient id="tongue-fill" gradientUnits="userSpaceOnUse" x1="0" y1="430" x2="0" y2="632">` +
+    `<stop offset="0.45" stop-color="${TONGUE}"/><stop offset="1" stop-color="${SKIN}"/></linearGradient>` +
     arrowHead('nasal-head', GREEN) +
     arrowHead('teeth-head', TEAL) +
     `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">` +
@@ -693,13 +767,13 @@ export function articulationSvg(picture: Picture, fontCss: string): string {
     `<mask id="head-top"><rect x="0" y="150" width="${SIZE.width}" height="${SIZE.height}" fill="#fff"/>` +
     `<rect x="0" y="88" width="${SIZE.width}" height="62" fill="url(#fade)"/></mask></defs>` +
     `<rect width="100%" height="100%" fill="#FCFDFB"/>` +
-    `<g mask="url(#head-top)"><g transform="translate(${HEAD_DX} 0)">${anatomy(picture)}` +
+    `<g mask="url(#head-top)"><g transform="translate(${HEAD_DX} 0)">${anatomy(picture, leaders)}` +
     `${overlays.join('')}${throatScale(throatMarks)}</g></g>` +
-    (ziColour >= 0 ? molarInset(MARK_COLOURS[ziColour]!) : '') +
+    (picture.molars && molarMark >= 0 ? molarInset(MARK_COLOURS[molarMark]!) : '') +
     cards.map(drawCard).join('') +
     dots.join('') +
     legend(picture) +
-    text(SIZE.width / 2, 60, `Mjesto izgovora:  ${letters}`, {
+    text(SIZE.width / 2, 60, `Mjesto izgovora:  ${titleLetters}`, {
       size: 42,
       fill: DARK_GREEN,
       anchor: 'middle',
@@ -757,6 +831,19 @@ export async function renderArticulationPictures(
         document.fonts.load(`400 20px TarvelaSans`, 'ačćđšž'),
       ]);
       await document.fonts.ready;
+      // Letters differ a lot in height and depth (ا against ي): centre each one's ink.
+      const ctx = document.createElement('canvas').getContext('2d');
+      if (!ctx) throw new Error('no 2d canvas');
+      for (const el of document.querySelectorAll<SVGTextElement>('text[data-ink-centre]')) {
+        const style = getComputedStyle(el);
+        ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const m = ctx.measureText(el.textContent ?? '');
+        const centre = Number(el.dataset.inkCentre);
+        el.setAttribute(
+          'y',
+          String(centre + (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2),
+        );
+      }
     });
     const jpeg = await page.screenshot({
       type: 'jpeg',

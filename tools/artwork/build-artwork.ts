@@ -3,6 +3,9 @@
 //   public/svg/back_img/tarvela.png              (the title word, rendered)
 //   public/svg/back_img/back_img_splash.jpg      (splash background, rendered)
 //   public/svg/back_img/back_img.jpg             (lesson/exercise list background, rendered)
+//   public/svg/back_img/<lesson id>.jpg          (where each letter is said; articulation.ts)
+//   public/assets/audio/CORRECT.wav              (right-answer chime; answer_sounds.ts)
+//   public/assets/audio/NOT CORRECT.wav          (wrong-answer tone; answer_sounds.ts)
 //
 // Usage: npx tsx tools/artwork/build-artwork.ts
 // Chromium is taken from $CHROMIUM_PATH, else from PATH.
@@ -13,10 +16,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../chromium';
+import { writeAnswerSounds } from './answer_sounds';
+import { renderArticulationPictures } from './articulation';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const outDir = join(root, 'public/svg/back_img');
+const audioDir = join(root, 'public/assets/audio');
 const fontFile = join(root, 'node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2');
 
 const LIME = '#CDDC39';
@@ -214,11 +220,16 @@ async function main(): Promise<void> {
     await renderTitle(page, out('tarvela.png'));
     await renderJpeg(page, splashBackground(), out('back_img_splash.jpg'));
     await renderJpeg(page, listBackground(), out('back_img.jpg'));
+    names.push(...(await renderArticulationPictures(page, root, outDir)));
   } finally {
     await browser.close();
   }
 
+  mkdirSync(audioDir, { recursive: true });
+  const sounds = writeAnswerSounds(audioDir);
+
   console.log(`wrote ${relative(root, outDir)}/: ${names.join(', ')}`);
+  console.log(`wrote ${relative(root, audioDir)}/: ${sounds.join(', ')}`);
 }
 
 main().catch((err: unknown) => {

@@ -29,6 +29,7 @@ describe('speechText', () => {
     ['a final dotless ya after kasra', 'فِى', 'فِي'],
     ['ta marbuta at a stop', 'رَّاضِيَةْ', 'رَّاضِـيَهْ'],
     ['wasl after a prefix before a vowelless letter', 'وَٱعْفُ', 'وَعْفُ'],
+    ['a letter name keeps its long A', 'بَاءْ', 'بَاءْ'],
   ])('%s', (_label, input, expected) => {
     expect(speechText(input)).toBe(
       expected.normalize('NFC').replace(/([\u064B-\u0650])\u0651/g, '\u0651$1'),

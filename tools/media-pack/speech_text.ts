@@ -49,17 +49,18 @@ export function speechText(spoken: string): string {
   text = text.replace(new RegExp(`${KASRA}${ALIF_MAQSURA}`, 'g'), `${KASRA}\u064A`);
   // Ta marbuta at a stop is read as H.
   text = text.replace(new RegExp(`\u0629(${SUKUN}|(?=\\s|$))`, 'g'), `${HEH}${SUKUN}`);
-  text = text.replace(new RegExp(WASL, 'g'), ALIF);
-  text = joinWaslWords(text);
-  // The same after a one-letter prefix: bi-, wa-, fa-, li-, ka- before the article, or before a
-  // word whose first letter has no vowel (وَٱعْفُ).
+  // After a one-letter prefix (bi-, wa-, fa-, li-, ka-) the wasl of a word whose first letter
+  // has no vowel is silent (وَٱعْفُ). Only a written wasl counts: بَاءْ keeps its long A.
   text = text.replace(
     new RegExp(
-      `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${ALIF}(?=${LETTER}${SUKUN})`,
+      `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${WASL}(?=${LETTER}${SUKUN})`,
       'g',
     ),
     '$1$2',
   );
+  text = text.replace(new RegExp(WASL, 'g'), ALIF);
+  text = joinWaslWords(text);
+  // The same before the article, whose lam has no vowel.
   text = text.replace(
     new RegExp(
       `(^|\\s)([\u0628\u0648\u0641\u0644\u0643][${VOWELS}])${ALIF}(?=${LAM}(?![${VOWELS}]))`,
