@@ -39,7 +39,12 @@ export function inputsHash(): string {
       .filter((f) => /^\d+\.tsv$/.test(f))
       .map((f) => join(SOURCE_DIR, f)),
     ...readdirSync(PACK_TOOL_DIR)
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'sheet.ts')
+      .filter(
+        (f) =>
+          f.endsWith('.ts') &&
+          !f.endsWith('.test.ts') &&
+          !['sheet.ts', 'phonemes.ts', 'ensure.ts'].includes(f),
+      )
       .map((f) => join(PACK_TOOL_DIR, f)),
     join(REPO_ROOT, 'src/models/harf_model.ts'),
     join(REPO_ROOT, 'src/models/panel_media.ts'),

@@ -3,7 +3,7 @@
 
 /** eSpeak's IPA for Arabic, sound by sound, as Bosnian transliteration writes it. */
 const IPA_TO_LATIN: readonly (readonly [RegExp, string])[] = [
-  [/[ˈˌː.ˤˠ\u032A\u0361-]/g, ''],
+  [/ˈ|ˌ|ː|\.|ˤ|ˠ|\u032A|\u0361|-/g, ''], // stress, length, emphasis and dental marks
   [/dʒ/g, 'dz'],
   [/ʃ/g, 'sh'],
   [/θ/g, 's'],
