@@ -56,14 +56,14 @@ const PLACES = {
   bothLips: { at: [716, 449], label: ['obje usne'] },
   bothLipsNasal: { at: [716, 449], label: ['obje usne', 'i zrak kroz nos'] },
   lowerLipTeeth: { at: [684, 463], label: ['donja usna i rubovi', 'gornjih prednjih zuba'] },
-  toothRoots: { at: [654, 418], label: ['vrh jezika i korijen', 'gornjih prednjih zuba'] },
+  toothRoots: { at: [654, 418], label: ['vrh jezika i korijeni', 'gornjih prednjih zuba'] },
   toothEdges: { at: [673, 463], label: ['vrh jezika i rubovi', 'gornjih prednjih zuba'] },
-  ridge: { at: [628, 403], label: ['vrh jezika na desni', 'iza gornjih zuba'] },
-  ridgeNasal: { at: [636, 406], label: ['vrh jezika na desni', 'i zrak kroz nos'] },
-  ridgeEdge: { at: [644, 410], label: ['rub vrha jezika', 'na desni gornjih zuba'] },
+  ridge: { at: [628, 403], label: ['vrh jezika na desnima', 'iza gornjih zuba'] },
+  ridgeNasal: { at: [636, 406], label: ['vrh jezika na desnima', 'i zrak kroz nos'] },
+  ridgeEdge: { at: [644, 410], label: ['rub vrha jezika', 'na desnima gornjih zuba'] },
   lowerTeeth: { at: [662, 477], label: ['vrh jezika kod donjih', 'prednjih zuba'] },
   hardPalate: { at: [556, 386], label: ['sredina jezika', 'i tvrdo nepce'] },
-  softPalate: { at: [466, 401], label: ['zadnji dio jezika', 'i meko nepce'] },
+  softPalate: { at: [458, 403], label: ['zadnji dio jezika', 'i meko nepce'] },
   softPalateDeep: { at: [431, 428], label: ['najdublji zadnji dio', 'jezika i meko nepce'] },
   molars: { at: [540, 414], label: ['bočna strana jezika', 'i gornji kutnjaci'] },
   throatTop: { at: [406, 512], label: ['gornji dio', 'grla'], throat: 'top' },
@@ -370,9 +370,11 @@ function heavyTongue(tip: 'low' | 'high'): string {
   );
 }
 
+/** Up behind the soft palate, along the nose and out of the nostril, below the tip of the nose. */
 const NASAL_AIR =
   'M 410 584 C 396 544 384 500 382 450 C 380 400 374 350 390 314 ' +
-  'C 410 280 466 266 540 296 C 600 322 660 338 710 344 C 726 346 742 350 758 358';
+  'C 410 280 466 266 540 296 C 600 320 656 332 696 334 C 712 335 724 337 734 342 ' +
+  'C 742 346 748 351 754 357';
 
 const TEETH_AIR = 'M 630 466 C 650 466 664 467 686 462 C 702 457 716 452 742 450';
 
@@ -397,7 +399,7 @@ const ANATOMY_SIZE = 18;
 
 const ANATOMY_LABELS: readonly AnatomyLabel[] = [
   { text: 'nosna šupljina', at: [600, 256], anchor: 'middle' },
-  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 372] },
+  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 364] },
   { text: 'meko nepce', at: [494, 350], anchor: 'end', from: [466, 356], to: [452, 380] },
   { text: 'resica', at: [330, 452], anchor: 'end', to: [398, 478] },
   { text: 'desni', at: [580, 422], anchor: 'middle', from: [602, 414], to: [622, 403] },
@@ -436,6 +438,13 @@ function crosses(box: Box, a: Point, b: Point): boolean {
   return false;
 }
 
+/** Whether the segments a-b and c-d cut each other. */
+function intersects(a: Point, b: Point, c: Point, d: Point): boolean {
+  const side = (p: Point, q: Point, s: Point): number =>
+    Math.sign((q[0] - p[0]) * (s[1] - p[1]) - (q[1] - p[1]) * (s[0] - p[0]));
+  return side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0;
+}
+
 /**
  * The picture's anatomy. `leaders` are the marks' leader lines in head coordinates: a name
  * that one of them would cut through is left out, since the marks matter more.
@@ -469,9 +478,13 @@ function anatomy(picture: Picture, leaders: ReadonlyArray<readonly [Point, Point
   ];
   for (const label of ANATOMY_LABELS) {
     const box = labelBox(label);
-    if (leaders.some(([a, b]) => crosses(box, a, b))) continue;
-    if (label.to) {
-      const from = label.from ?? [label.at[0], label.at[1] + (label.to[1] > label.at[1] ? 6 : -18)];
+    const from: Point | undefined = label.to
+      ? (label.from ?? [label.at[0], label.at[1] + (label.to[1] > label.at[1] ? 6 : -18)])
+      : undefined;
+    const cut = ([a, b]: readonly [Point, Point]): boolean =>
+      crosses(box, a, b) || (!!from && !!label.to && intersects(a, b, from, label.to));
+    if (leaders.some(cut)) continue;
+    if (from && label.to) {
       pieces.push(
         `<line x1="${from[0]}" y1="${from[1]}" x2="${label.to[0]}" y2="${label.to[1]}" ` +
           `stroke="${MUTED}" stroke-width="1.5"/>`,
