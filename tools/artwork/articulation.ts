@@ -399,7 +399,7 @@ const ANATOMY_SIZE = 18;
 
 const ANATOMY_LABELS: readonly AnatomyLabel[] = [
   { text: 'nosna šupljina', at: [600, 256], anchor: 'middle' },
-  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 364] },
+  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 372] },
   { text: 'meko nepce', at: [494, 350], anchor: 'end', from: [466, 356], to: [452, 380] },
   { text: 'resica', at: [330, 452], anchor: 'end', to: [398, 478] },
   { text: 'desni', at: [580, 422], anchor: 'middle', from: [602, 414], to: [622, 403] },

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { unzipSync } from 'fflate';
 import { launchChromium } from '../chromium';
+import { buildMediaPackIfStale } from './ensure';
 import { DIST_DIR, REPO_ROOT, SOURCE_DIR } from './paths';
 import { readSources } from './source';
 
@@ -14,6 +15,7 @@ const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 async function main(): Promise<void> {
+  buildMediaPackIfStale();
   const archive = unzipSync(readFileSync(join(DIST_DIR, 'svg.zip')));
   const sources = readSources(SOURCE_DIR);
   const byFolder = new Map<string, { name: string; svg: Uint8Array }[]>();
