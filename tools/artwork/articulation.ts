@@ -653,6 +653,8 @@ function legend(picture: Picture): string {
   }
   const lineH = 24;
   const rowGap = 12;
+  // Clear of three overlapping dots, the widest symbol.
+  const textX = CARD_X + 78;
   const height =
     50 + rows.reduce((sum, row) => sum + row.lines.length * lineH, 0) + rowGap * rows.length;
   const top = SIZE.height - 20 - height;
@@ -666,7 +668,7 @@ function legend(picture: Picture): string {
     const mid = y + (row.lines.length * lineH) / 2;
     pieces.push(`<g transform="translate(${CARD_X + 18} ${r(mid)})">${row.symbol}</g>`);
     row.lines.forEach((line, i) =>
-      pieces.push(text(CARD_X + 70, y + 18 + i * lineH, line, { size: 18, weight: 400 })),
+      pieces.push(text(textX, y + 18 + i * lineH, line, { size: 18, weight: 400 })),
     );
     y += row.lines.length * lineH + rowGap;
   }
