@@ -1,14 +1,157 @@
 import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
+import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
+import { getMediaRoot } from '../platform/media_root';
+import { mediaStore, type MediaFile } from '../platform/media_store';
 import { preferencesStore } from '../platform/preferences';
+import { capacitorPlatformName } from '../platform/shell/detect';
+import { appConfig } from '../settings/app_config';
+import { fetchArchive, type HttpClient } from './http_client';
+import { unzipEntries } from './unzip';
+import { isHostileEntryName } from './zip_reader';
+
+/** The redraw request of a progress display: it runs the action and draws `progress` afresh. */
+export type ProgressCallback = (action: () => void) => void;
+
+/** Written last, once both archives are unpacked: a browser may evict media behind the flag. */
+export const COMPLETION_MARKER = 'manifest.json';
+
+const START = 0.12;
+const STEP = 0.03;
+const SAVED = 0.025;
+const PER_ENTRY = 0.0003;
+/** Files written per store transaction: few enough to keep each wait short. */
+const BATCH_FILES = 150;
+
+const nothing = (): void => undefined;
+
+export interface ArchiveFacts {
+  readonly bytes: number;
+  readonly entries: number;
+}
 
 /** Where the media stand and, on a first run, their download and unpacking. */
 export class Download {
-  /** True when the media are in place: the flag "preuzetoje2" is set. A failed read counts as not set. */
+  /** Accumulated progress of all fetching and unpacking done by this instance. */
+  progress = START;
+
+  private static client: HttpClient | undefined;
+  private readonly abort = new AbortController();
+  private readonly jobs: Promise<void>[] = [];
+  private readonly facts: Record<string, ArchiveFacts> = {};
+
+  /** One client for the whole program, made on first use. */
+  static get httpClient(): HttpClient {
+    return (Download.client ??= { fetchArchive });
+  }
+
+  /**
+   * True when the media are in place: the flag "preuzetoje2" is set (a failed read counts as
+   * not set). In a browser the completion marker must be there too.
+   */
   async checkFile(): Promise<boolean> {
     try {
-      return (await preferencesStore().getBool(MEDIA_FLAG_KEY)) === true;
+      if ((await preferencesStore().getBool(MEDIA_FLAG_KEY)) !== true) return false;
+      if (capacitorPlatformName() !== 'web') return true;
+      return await mediaStore().has(`${await getMediaRoot()}/${COMPLETION_MARKER}`);
     } catch {
       return false;
     }
+  }
+
+  /** Fetches `url` completely and saves the body as root/`fileName`; resolves with its path. */
+  async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
+    const request = Download.httpClient.fetchArchive(url, this.abort.signal);
+    this.advance(STEP, callback); // the request is open
+    const response = await request.send();
+    this.advance(STEP, callback); // the response head has arrived
+    const bytes = await response.readAll();
+    this.advance(STEP, callback);
+    const root = await getMediaRoot();
+    this.advance(STEP, callback);
+    const target = `${root}/${fileName}`;
+    this.advance(STEP, callback);
+    await mediaStore().writeFiles([{ path: target, data: bytes }]);
+    this.progress += SAVED;
+    console.log(target);
+    callback(nothing);
+    return target;
+  }
+
+  /** Unpacks every entry of the saved ZIP file under the media root; resolves with true. */
+  async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
+    const root = await getMediaRoot();
+    const archive = await mediaStore().readFile(zipFile);
+    const bytes = archive.length;
+    const entries = await unzipEntries(archive);
+    let batch: MediaFile[] = [];
+    for (const entry of entries) {
+      this.throwIfCancelled();
+      if (isHostileEntryName(entry.name)) continue;
+      const target = `${root}/${entry.name}`;
+      this.advance(PER_ENTRY, callback);
+      if (entry.isFile) batch.push({ path: target, data: entry.data });
+      console.log(target);
+      if (batch.length >= BATCH_FILES) {
+        await mediaStore().writeFiles(batch);
+        batch = [];
+      }
+    }
+    await mediaStore().writeFiles(batch);
+    this.throwIfCancelled();
+    const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
+    this.facts[name] = { bytes, entries: entries.length };
+    return true;
+  }
+
+  /** Starts fetching and unpacking the picture archive; completes with true at once. */
+  downloadAndUnzipSvg(callback: ProgressCallback): Promise<boolean> {
+    return this.start(appConfig().svgArchiveUrl, SVG_ARCHIVE_NAME, callback);
+  }
+
+  /** Starts fetching and unpacking the recording archive; completes with true at once. */
+  downloadAndUnzipAudio(callback: ProgressCallback): Promise<boolean> {
+    return this.start(appConfig().audioArchiveUrl, AUDIO_ARCHIVE_NAME, callback);
+  }
+
+  /**
+   * Resolves once every started archive is saved and unpacked and the completion marker is
+   * written; rejects with the first failure, which cancels the other archive.
+   */
+  async finished(): Promise<void> {
+    await Promise.all(this.jobs);
+    const marker = JSON.stringify({ archives: this.facts });
+    await mediaStore().writeFiles([
+      {
+        path: `${await getMediaRoot()}/${COMPLETION_MARKER}`,
+        data: new TextEncoder().encode(marker),
+      },
+    ]);
+  }
+
+  /** Stops whatever is still running; what is already written stays. */
+  cancel(): void {
+    this.abort.abort();
+  }
+
+  private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {
+    const href = new URL(url, document.baseURI).toString();
+    const job = this.downloadFile(href, fileName, callback)
+      .then((file) => this.unZipFile(file, callback))
+      .then(nothing);
+    job.catch((error: unknown) => {
+      if (!this.abort.signal.aborted) console.log(`${fileName}: ${String(error)}`);
+      this.cancel();
+    });
+    this.jobs.push(job);
+    return Promise.resolve(true);
+  }
+
+  private advance(step: number, callback: ProgressCallback): void {
+    this.progress += step;
+    callback(nothing);
+  }
+
+  private throwIfCancelled(): void {
+    if (this.abort.signal.aborted) throw new Error('cancelled');
   }
 }

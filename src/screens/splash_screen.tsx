@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { CheckForInternetService } from '../functions/check_internet';
 import { Download } from '../functions/downloading_audio';
 import { EVENTS, type NavigationObserver } from '../models/analytics_events';
 import { hadisMessages } from '../models/hadis_model';
@@ -7,12 +8,23 @@ import { getMediaRoot } from '../platform/media_root';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FadedBackground } from '../widgets/faded_background';
+import { MessageHadis } from '../widgets/message_hadis';
+import { NoInternetConnection } from '../widgets/no_internet_connection';
+import { ProgressionIndicator } from '../widgets/progression_indicator';
 import { useOnCreate } from '../widgets/use_on_create';
 import { tabsRoute } from './routes_paths';
 
 export const SPLASH_BACKGROUND = 'svg/back_img/back_img_splash.jpg';
 export const LOGO = 'svg/back_img/tarvela_logo_splash.svg';
 const MEDIA_PRESENT_DELAY_S = 3;
+const FIRST_RUN_DELAY_S = 1;
+/** The pause between finding the network usable and opening the download dialog. */
+const BEFORE_DOWNLOAD_MS = 5000;
+/** An analytics call that hangs must not hold up the download. */
+const EVENT_WAIT_MS = 2000;
+
+/** Where the first run stands: which dialog, if any, the splash shows. */
+type FirstRun = 'none' | 'noNetwork' | 'downloading' | 'greeting';
 
 export interface SplashScreenProps {
   readonly analytics: AnalyticsClient;
@@ -48,20 +60,39 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
   const [message] = useState(() => pickSplashMessage(random));
   const [ready, setReady] = useState(false);
   const [mediaRoot, setMediaRoot] = useState('');
-  const [delaySeconds] = useState(MEDIA_PRESENT_DELAY_S);
+  const [delaySeconds, setDelaySeconds] = useState(MEDIA_PRESENT_DELAY_S);
   const [delayOver, setDelayOver] = useState(false);
+  const [firstRun, setFirstRun] = useState<FirstRun>('none');
 
   useOnCreate(() => {
     analytics.logEvent(EVENTS.splashScreen, {}).then(
       () => console.log('splash_screen_sent'),
       () => undefined,
     );
+    const rootUnknown = (error: unknown): void =>
+      console.log(`media root unknown: ${String(error)}`);
+    const downloadSteps = (): void => {
+      void getDir().then((root) => {
+        setDelaySeconds(FIRST_RUN_DELAY_S);
+        setMediaRoot(root);
+      }, rootUnknown);
+      const sent = analytics.logEvent(EVENTS.downloadingFiles, {}).catch(() => undefined);
+      const waited = new Promise((resolve) => setTimeout(resolve, EVENT_WAIT_MS));
+      void Promise.race([sent, waited]).then(() => setFirstRun('downloading'));
+    };
     void new Download().checkFile().then((present) => {
-      if (!present) return; // the first-run download starts here
-      void getDir().then(setMediaRoot, (error: unknown) =>
-        console.log(`media root unknown: ${String(error)}`),
+      if (present) {
+        void getDir().then(setMediaRoot, rootUnknown);
+        setReady(true);
+        return;
+      }
+      void new CheckForInternetService().checkForInternet().then(
+        (usable) => {
+          if (usable === true) setTimeout(downloadSteps, BEFORE_DOWNLOAD_MS);
+          else setFirstRun('noNetwork');
+        },
+        () => setFirstRun('noNetwork'),
       );
-      setReady(true);
     });
   });
 
@@ -113,6 +144,23 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
           {keepCitationTogether(message)}
         </p>
       </div>
+      <NoInternetConnection
+        closesApp
+        open={firstRun === 'noNetwork'}
+        onClose={() => setFirstRun('none')}
+      />
+      {firstRun === 'downloading' && (
+        <ProgressionIndicator
+          onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
+        />
+      )}
+      <MessageHadis
+        open={firstRun === 'greeting'}
+        onClose={() => {
+          setFirstRun('none');
+          setReady(true);
+        }}
+      />
     </main>
   );
 }

@@ -1,0 +1,80 @@
+/** A download that receives no bytes for this long fails; slow but moving downloads go on. */
+export const STALL_MS = 30_000;
+
+export interface ArchiveResponse {
+  /** The whole body. */
+  readAll(): Promise<Uint8Array>;
+}
+
+export interface ArchiveRequest {
+  /** Sends the request; resolves once the response head has arrived. */
+  send(): Promise<ArchiveResponse>;
+}
+
+export interface HttpClient {
+  fetchArchive(url: string, signal: AbortSignal): ArchiveRequest;
+}
+
+/**
+ * One GET for `url`. A status outside 2xx is a failure, never a body to save, and so is a wait
+ * of `stallMs` without a byte, before the head or during the body.
+ */
+export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_MS): ArchiveRequest {
+  const stalled = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stalled.abort(new Error(`no data for ${stallMs / 1000} s`)), stallMs);
+  };
+  const both = AbortSignal.any([signal, stalled.signal]);
+  return {
+    async send() {
+      arm();
+      let response: Response;
+      try {
+        response = await fetch(url, { signal: both, cache: 'no-store' });
+      } catch (error) {
+        clearTimeout(timer);
+        throw both.reason instanceof Error ? both.reason : error;
+      }
+      if (!response.ok || !response.body) {
+        clearTimeout(timer);
+        throw new Error(`${url}: HTTP ${response.status}`);
+      }
+      const reader = response.body.getReader();
+      const readAll = async (): Promise<Uint8Array> => {
+        const chunks: Uint8Array[] = [];
+        let length = 0;
+        try {
+          for (;;) {
+            arm();
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            length += value.length;
+          }
+        } catch (error) {
+          throw both.reason instanceof Error ? both.reason : error;
+        } finally {
+          clearTimeout(timer);
+        }
+        const declared = Number(response.headers.get('content-length') ?? NaN);
+        if (
+          Number.isFinite(declared) &&
+          response.headers.get('content-encoding') === null &&
+          declared !== length
+        ) {
+          throw new Error(`${url}: ${length} of ${declared} bytes arrived`);
+        }
+        const bytes = new Uint8Array(length);
+        let at = 0;
+        for (const chunk of chunks) {
+          bytes.set(chunk, at);
+          at += chunk.length;
+        }
+        return bytes;
+      };
+      return { readAll };
+    },
+  };
+}

@@ -1,0 +1,100 @@
+import { inflateSync } from 'fflate';
+
+/** More than this in all, once inflated, is refused: no pack of ours comes near it. */
+export const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
+
+export interface ZipEntry {
+  readonly name: string;
+  /** A regular file; everything else (directories above all) is skipped by the unpacker. */
+  readonly isFile: boolean;
+  /** The entry's content; empty for entries that are not files. */
+  readonly data: Uint8Array;
+}
+
+const EOCD = 0x06054b50;
+const CENTRAL = 0x02014b50;
+const LOCAL = 0x04034b50;
+const UNIX_HOST = 3;
+const TYPE_MASK = 0o170000;
+const REGULAR_FILE = 0o100000;
+
+function fail(reason: string): never {
+  throw new Error(`not a usable ZIP archive: ${reason}`);
+}
+
+function endOfCentralDirectory(view: DataView): number {
+  const last = view.byteLength - 22;
+  for (let at = last; at >= Math.max(0, last - 0xffff); at--) {
+    if (view.getUint32(at, true) === EOCD) return at;
+  }
+  return fail('no end of central directory');
+}
+
+/**
+ * Every entry of a ZIP archive in archive order, with its content inflated. Declared sizes are
+ * checked against the limit before anything is inflated, and each entry's real size against its
+ * declared one as it comes out, so a ZIP bomb fails early.
+ */
+export function readZip(bytes: Uint8Array, limit = MAX_UNPACKED_BYTES): ZipEntry[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 22) fail('too short');
+  const end = endOfCentralDirectory(view);
+  const count = view.getUint16(end + 10, true);
+  let at = view.getUint32(end + 16, true);
+  const decoder = new TextDecoder();
+  const headers = [];
+  let declared = 0;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > bytes.length || view.getUint32(at, true) !== CENTRAL) fail('broken directory');
+    const madeBy = view.getUint16(at + 4, true) >> 8;
+    const method = view.getUint16(at + 10, true);
+    const compressedSize = view.getUint32(at + 20, true);
+    const size = view.getUint32(at + 24, true);
+    const nameLength = view.getUint16(at + 28, true);
+    const extraLength = view.getUint16(at + 30, true);
+    const commentLength = view.getUint16(at + 32, true);
+    const mode = view.getUint32(at + 38, true) >>> 16;
+    const offset = view.getUint32(at + 42, true);
+    if (compressedSize === 0xffffffff || size === 0xffffffff || offset === 0xffffffff) {
+      fail('ZIP64 entries are not supported');
+    }
+    const name = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    const type = mode & TYPE_MASK;
+    const isFile = madeBy === UNIX_HOST && type !== 0 ? type === REGULAR_FILE : !name.endsWith('/');
+    declared += isFile ? size : 0;
+    if (declared > limit) fail(`it would unpack to more than ${limit} bytes`);
+    headers.push({ name, isFile, method, compressedSize, size, offset });
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return headers.map(({ name, isFile, method, compressedSize, size, offset }) => {
+    if (!isFile) return { name, isFile, data: new Uint8Array(0) };
+    if (offset + 30 > bytes.length || view.getUint32(offset, true) !== LOCAL)
+      fail(`${name}: no local header`);
+    const start =
+      offset + 30 + view.getUint16(offset + 26, true) + view.getUint16(offset + 28, true);
+    if (start + compressedSize > bytes.length) fail(`${name}: cut short`);
+    const raw = bytes.subarray(start, start + compressedSize);
+    let data: Uint8Array;
+    if (method === 0) data = raw.slice();
+    else if (method === 8) {
+      try {
+        data = inflateSync(raw, { out: new Uint8Array(size) });
+      } catch {
+        fail(`${name}: damaged or larger than it declares`);
+      }
+    } else fail(`${name}: unknown compression ${method}`);
+    if (data.length !== size) fail(`${name}: ${data.length} bytes where ${size} were declared`);
+    return { name, isFile, data };
+  });
+}
+
+/** An entry name the unpacker must never write: absolute, a drive letter, a backslash, "..", NUL. */
+export function isHostileEntryName(name: string): boolean {
+  return (
+    name.startsWith('/') ||
+    /^[A-Za-z]:/.test(name) ||
+    name.includes('\\') ||
+    name.includes('\0') ||
+    name.split('/').includes('..')
+  );
+}

@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import type { MediaFile, MediaStore } from './types';
+
+function toBase64(data: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000) {
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+/**
+ * The phone shells' media store: files in the app-private data directory, addressed by their
+ * absolute file URIs under the media root. Every write is checked by its size on disk.
+ */
+export class FilesystemMediaStore implements MediaStore {
+  async writeFiles(files: readonly MediaFile[]): Promise<void> {
+    for (const { path, data } of files) {
+      await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
+      const { size } = await Filesystem.stat({ path });
+      if (size !== data.length) throw new Error(`${path}: ${size} of ${data.length} bytes written`);
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return fromBase64(data);
+  }
+
+  async has(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async fileUrl(path: string): Promise<string> {
+    return Capacitor.convertFileSrc(path);
+  }
+}

@@ -1,0 +1,39 @@
+import { ObjectUrlCache } from './object_urls';
+import type { MediaFile, MediaStore } from './types';
+
+/** A media store for tests; `quota` (bytes) makes writes past it fail as a full disk would. */
+export class MemoryMediaStore implements MediaStore {
+  readonly files = new Map<string, Uint8Array>();
+  private readonly urls = new ObjectUrlCache((path) => this.readFile(path));
+
+  constructor(public quota = Infinity) {}
+
+  private used(): number {
+    let total = 0;
+    for (const data of this.files.values()) total += data.length;
+    return total;
+  }
+
+  async writeFiles(files: readonly MediaFile[]): Promise<void> {
+    const adding = files.reduce((n, f) => n + f.data.length, 0);
+    if (this.used() + adding > this.quota) throw new Error('QuotaExceededError');
+    for (const { path, data } of files) {
+      this.files.set(path, data.slice());
+      this.urls.forget(path);
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const data = this.files.get(path);
+    if (!data) throw new Error(`${path} is not in the media store`);
+    return data;
+  }
+
+  async has(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  fileUrl(path: string): Promise<string> {
+    return this.urls.url(path);
+  }
+}

@@ -1,0 +1,30 @@
+/** One file under the media root; `path` is absolute (the media root, "/", the relative name). */
+export interface MediaFile {
+  readonly path: string;
+  readonly data: Uint8Array;
+}
+
+/** Where the downloaded pictures and recordings are kept. */
+export interface MediaStore {
+  /**
+   * Writes every file, replacing earlier content, and resolves only once all of them are
+   * stored; any failed or short write rejects.
+   */
+  writeFiles(files: readonly MediaFile[]): Promise<void>;
+  /** The file's bytes; rejects when it is missing. */
+  readFile(path: string): Promise<Uint8Array>;
+  has(path: string): Promise<boolean>;
+  /** A URL the page can load the file from: an image or audio source, never markup. */
+  fileUrl(path: string): Promise<string>;
+}
+
+const TYPES: Readonly<Record<string, string>> = {
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  json: 'application/json',
+  zip: 'application/zip',
+};
+
+export function mediaType(path: string): string {
+  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+}

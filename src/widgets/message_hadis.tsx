@@ -1,0 +1,21 @@
+import { Typography } from '@mui/material';
+import { hadisMessages } from '../models/hadis_model';
+import { AppDialog } from './app_dialog';
+
+export interface MessageHadisProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The greeting after the first download: always the first saying of the table. */
+export function MessageHadis({ open, onClose }: MessageHadisProps) {
+  return (
+    <AppDialog
+      open={open}
+      title={<span style={{ fontSize: 20 }}>Želimo Vam uspješno učenje Tarvele</span>}
+      button={{ label: 'Zatvori prozor', width: 120, onClick: onClose }}
+    >
+      <Typography sx={{ fontSize: 16 }}>{hadisMessages[0]?.text}</Typography>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,37 @@
+import { Typography } from '@mui/material';
+import { appShell } from '../platform/shell';
+import { AppDialog } from './app_dialog';
+
+const LEAVE_DELAY_MS = 300;
+
+export interface NoInternetConnectionProps {
+  /** True for the first-run form, which leaves the app where the platform allows it. */
+  readonly closesApp: boolean;
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** Tells the learner that the network is not usable. */
+export function NoInternetConnection({ closesApp, open, onClose }: NoInternetConnectionProps) {
+  // Only the Android shell may close itself; iOS and browsers only close the dialog.
+  const leaves = closesApp && appShell().canExitApp();
+  const onClick = leaves
+    ? () => void setTimeout(() => void appShell().exitApp(), LEAVE_DELAY_MS)
+    : onClose;
+  return (
+    <AppDialog
+      open={open}
+      title={<span style={{ fontSize: 20 }}>Nema internet konekcije</span>}
+      onBack={onClose}
+      button={{
+        label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
+        width: closesApp ? 180 : 120,
+        onClick,
+      }}
+    >
+      <Typography sx={{ fontSize: 16 }}>
+        Provjerite vašu internet konekciju i pokušajte ponovo!
+      </Typography>
+    </AppDialog>
+  );
+}
