@@ -78,7 +78,8 @@ export function readZip(bytes: Uint8Array, limit = MAX_UNPACKED_BYTES): ZipEntry
     if (method === 0) data = raw.slice();
     else if (method === 8) {
       try {
-        data = inflateSync(raw, { out: new Uint8Array(size) });
+        // One byte of room beyond the declared size shows an entry that would grow past it.
+        data = inflateSync(raw, { out: new Uint8Array(size + 1) });
       } catch {
         fail(`${name}: damaged or larger than it declares`);
       }

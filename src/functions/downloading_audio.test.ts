@@ -1,0 +1,157 @@
+/// <reference types="node" />
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { zipSync } from 'fflate';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
+import { WEB_MEDIA_ROOT } from '../platform/media_root';
+import { setMediaStore } from '../platform/media_store';
+import { MemoryMediaStore } from '../platform/media_store/memory';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { COMPLETION_MARKER, Download } from './downloading_audio';
+import { fetchArchive } from './http_client';
+
+const text = (s: string): Uint8Array => new TextEncoder().encode(s);
+const SMALL_PACK = zipSync({
+  'svg/': new Uint8Array(0),
+  'svg/1/': new Uint8Array(0),
+  'svg/1/a.svg': text('<svg/>'),
+});
+
+let server: Server;
+let base = '';
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/svg.zip')
+      res.writeHead(200, { 'content-type': 'application/zip' }).end(SMALL_PACK);
+    else if (req.url === '/stall')
+      res.writeHead(200, { 'content-length': '1000' }).write(new Uint8Array(10));
+    else res.writeHead(404).end('not here');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let store: MemoryMediaStore;
+let prefs: MemoryPreferences;
+beforeEach(() => {
+  store = new MemoryMediaStore();
+  setMediaStore(store);
+  prefs = new MemoryPreferences();
+  setPreferencesStore(prefs);
+});
+
+const noRedraw = (action: () => void): void => action();
+
+async function saveArchive(files: Record<string, Uint8Array>): Promise<string> {
+  const path = `${WEB_MEDIA_ROOT}/svg.zip`;
+  await store.writeFiles([{ path, data: zipSync(files) }]);
+  return path;
+}
+
+describe('Download.checkFile', () => {
+  it.each([
+    ['no flag', undefined, false, false],
+    ['the flag without the completion marker (a browser evicted the media)', true, false, false],
+    ['the flag and the marker', true, true, true],
+  ])('%s', async (_label, flag, marker, expected) => {
+    if (flag !== undefined) prefs.values.set(MEDIA_FLAG_KEY, flag);
+    if (marker)
+      await store.writeFiles([
+        { path: `${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, data: text('{}') },
+      ]);
+    expect(await new Download().checkFile()).toBe(expected);
+  });
+});
+
+describe('Download.downloadFile', () => {
+  it('saves the whole body under the media root and counts 0.175 for it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const download = new Download();
+    const redraws: number[] = [];
+    const saved = await download.downloadFile(`${base}/svg.zip`, 'svg.zip', (action) => {
+      action();
+      redraws.push(download.progress);
+    });
+    expect(saved).toBe(`${WEB_MEDIA_ROOT}/svg.zip`);
+    expect(store.files.get(saved)).toEqual(SMALL_PACK);
+    expect(download.progress).toBeCloseTo(0.295, 10);
+    expect(redraws).toHaveLength(6);
+    expect(log).toHaveBeenCalledWith(saved);
+    log.mockRestore();
+  });
+
+  it('fails on an error status instead of saving the error page', async () => {
+    const download = new Download();
+    await expect(download.downloadFile(`${base}/gone.zip`, 'svg.zip', noRedraw)).rejects.toThrow(
+      /HTTP 404/,
+    );
+    expect(store.files.size).toBe(0);
+  });
+});
+
+describe('Download.unZipFile', () => {
+  it('writes only files, creating their folders, with a console line and 0.0003 per entry', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const zip = await saveArchive({
+      'svg/': new Uint8Array(0),
+      'svg/1/': new Uint8Array(0),
+      'svg/1/a.svg': text('<svg/>'),
+    });
+    const download = new Download();
+    expect(await download.unZipFile(zip, noRedraw)).toBe(true);
+    expect([...store.files.keys()]).toEqual([zip, `${WEB_MEDIA_ROOT}/svg/1/a.svg`]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `${WEB_MEDIA_ROOT}/svg/`,
+      `${WEB_MEDIA_ROOT}/svg/1/`,
+      `${WEB_MEDIA_ROOT}/svg/1/a.svg`,
+    ]);
+    expect(download.progress).toBeCloseTo(0.12 + 0.0009, 10);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['absolute', '/etc/a.svg'],
+    ['climbing', 'svg/../../a.svg'],
+    ['a backslash', 'svg\\..\\a.svg'],
+    ['a drive letter', 'C:/a.svg'],
+    ['a NUL', 'svg/a\0.svg'],
+  ])('skips a name that is %s, without progress or console line', async (_label, name) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const zip = await saveArchive({ [name]: text('evil') });
+    const download = new Download();
+    await download.unZipFile(zip, noRedraw);
+    expect([...store.files.keys()]).toEqual([zip]);
+    expect(download.progress).toBe(0.12);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('replaces earlier content entry by entry', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await store.writeFiles([{ path: `${WEB_MEDIA_ROOT}/svg/1/a.svg`, data: text('old') }]);
+    await new Download().unZipFile(await saveArchive({ 'svg/1/a.svg': text('new') }), noRedraw);
+    expect(new TextDecoder().decode(store.files.get(`${WEB_MEDIA_ROOT}/svg/1/a.svg`))).toBe('new');
+    vi.restoreAllMocks();
+  });
+
+  it('fails when the store cannot take the files', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const zip = await saveArchive({ 'svg/1/a.svg': new Uint8Array(4000) });
+    store.quota = 3000;
+    await expect(new Download().unZipFile(zip, noRedraw)).rejects.toThrow(/Quota/);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('fetchArchive', () => {
+  it('gives up on a body that stops arriving', async () => {
+    const response = await fetchArchive(`${base}/stall`, new AbortController().signal, 300).send();
+    await expect(response.readAll()).rejects.toThrow(/no data for 0.3 s/);
+  });
+});
