@@ -37,6 +37,8 @@ export interface LaunchOptions {
   readonly touch?: boolean;
   /** Script source run in every document of the page before the app's own scripts. */
   readonly beforeApp?: string;
+  /** Called with the new context before the app is loaded, e.g. to set up routes. */
+  readonly prepare?: (context: BrowserContext, serverUrl: string) => Promise<unknown>;
 }
 
 /** One run of the app: its own server, events file, browser context and page. */
@@ -85,6 +87,27 @@ function writePreferences(preferences: Record<string, string>): void {
   }
 }
 
+/** The marker a finished first run leaves in the browser's media store. */
+function writeCompletionMarker(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('tarvela-media', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(
+        new TextEncoder().encode('{}').buffer,
+        'idb://tarvela-media/manifest.json',
+      );
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 async function startSession(
   browser: Browser,
   options: LaunchOptions,
@@ -110,12 +133,20 @@ async function startSession(
   cleanups.push(() => context.close());
   if (options.preferences) await context.addInitScript(writePreferences, options.preferences);
   if (options.beforeApp) await context.addInitScript({ content: options.beforeApp });
+  if (options.prepare) await options.prepare(context, server.url);
 
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  if (options.preferences?.preuzetoje2 === 'true') {
+    // In a browser the flag counts only beside the completion marker of a finished download.
+    await page.evaluate((url) => void setTimeout(() => location.replace(url)), `${server.url}seed`);
+    await page.waitForURL((url) => url.href.startsWith(`${server.url}seed`));
+    await page.evaluate(writeCompletionMarker);
+  }
 
   // The app replaces the blank page, so it is the first entry of the history, as in the
   // phone shell's web view: a browser back step has nothing of the app's own to return to.

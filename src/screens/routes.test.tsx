@@ -3,17 +3,16 @@ import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../models/analytics_events';
 import { MemoryAnalytics } from '../platform/analytics/memory';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
 import { setAppShell, type PlatformName } from '../platform/shell';
 import { MemoryShell } from '../platform/shell/memory';
+import { mediaInPlace } from '../test/media_in_place';
 import { pushBackHandler } from '../widgets/back_stack';
 import { createAppRouter, tabsChildren } from './routes';
 
 async function openTabs(platform: PlatformName) {
   const shell = new MemoryShell(platform);
   setAppShell(shell);
-  setPreferencesStore(new MemoryPreferences({ preuzetoje2: true }));
+  mediaInPlace();
   const analytics = new MemoryAnalytics();
   const router = createAppRouter(analytics, new NavigationObserver(analytics));
   render(<RouterProvider router={router} />);

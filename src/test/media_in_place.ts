@@ -1,0 +1,16 @@
+import { COMPLETION_MARKER } from '../functions/downloading_audio';
+import { WEB_MEDIA_ROOT } from '../platform/media_root';
+import { setMediaStore } from '../platform/media_store';
+import { MemoryMediaStore } from '../platform/media_store/memory';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+
+/** The state a finished first run leaves: the flag, and in a browser its completion marker. */
+export function mediaInPlace(): { prefs: MemoryPreferences; store: MemoryMediaStore } {
+  const prefs = new MemoryPreferences({ preuzetoje2: true });
+  const store = new MemoryMediaStore();
+  store.files.set(`${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, new TextEncoder().encode('{}'));
+  setPreferencesStore(prefs);
+  setMediaStore(store);
+  return { prefs, store };
+}
