@@ -6,8 +6,7 @@ import { preferencesStore } from '../platform/preferences';
 import { capacitorPlatformName } from '../platform/shell/detect';
 import { appConfig } from '../settings/app_config';
 import { fetchArchive, type HttpClient } from './http_client';
-import { unzipEntries } from './unzip';
-import { isHostileEntryName } from './zip_reader';
+import { isHostileEntryName } from './entry_names';
 
 /** The redraw request of a progress display: it runs the action and draws `progress` afresh. */
 export type ProgressCallback = (action: () => void) => void;
@@ -82,6 +81,8 @@ export class Download {
     const root = await getMediaRoot();
     const archive = await mediaStore().readFile(zipFile);
     const bytes = archive.length;
+    // The ZIP code loads only on a first run.
+    const { unzipEntries } = await import('./unzip');
     const entries = await unzipEntries(archive);
     let batch: MediaFile[] = [];
     for (const entry of entries) {

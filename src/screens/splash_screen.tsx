@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CheckForInternetService } from '../functions/check_internet';
 import { Download } from '../functions/downloading_audio';
@@ -8,9 +8,6 @@ import { getMediaRoot } from '../platform/media_root';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FadedBackground } from '../widgets/faded_background';
-import { MessageHadis } from '../widgets/message_hadis';
-import { NoInternetConnection } from '../widgets/no_internet_connection';
-import { ProgressionIndicator } from '../widgets/progression_indicator';
 import { useOnCreate } from '../widgets/use_on_create';
 import { tabsRoute } from './routes_paths';
 
@@ -32,6 +29,17 @@ export interface SplashScreenProps {
   /** The random source of the saying; uniform in [0, 1). */
   readonly random?: () => number;
 }
+
+// The first-run dialogs load only on a first run: most starts find the media in place.
+const NoInternetConnection = lazy(() =>
+  import('../widgets/no_internet_connection').then((m) => ({ default: m.NoInternetConnection })),
+);
+const ProgressionIndicator = lazy(() =>
+  import('../widgets/progression_indicator').then((m) => ({ default: m.ProgressionIndicator })),
+);
+const MessageHadis = lazy(() =>
+  import('../widgets/message_hadis').then((m) => ({ default: m.MessageHadis })),
+);
 
 /** The media root, where the downloaded pictures and recordings live. */
 export function getDir(): Promise<string> {
@@ -144,23 +152,25 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
           {keepCitationTogether(message)}
         </p>
       </div>
-      <NoInternetConnection
-        closesApp
-        open={firstRun === 'noNetwork'}
-        onClose={() => setFirstRun('none')}
-      />
-      {firstRun === 'downloading' && (
-        <ProgressionIndicator
-          onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
-        />
-      )}
-      <MessageHadis
-        open={firstRun === 'greeting'}
-        onClose={() => {
-          setFirstRun('none');
-          setReady(true);
-        }}
-      />
+      <Suspense fallback={null}>
+        {firstRun === 'noNetwork' && (
+          <NoInternetConnection closesApp open onClose={() => setFirstRun('none')} />
+        )}
+        {firstRun === 'downloading' && (
+          <ProgressionIndicator
+            onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
+          />
+        )}
+        {firstRun === 'greeting' && (
+          <MessageHadis
+            open
+            onClose={() => {
+              setFirstRun('none');
+              setReady(true);
+            }}
+          />
+        )}
+      </Suspense>
     </main>
   );
 }

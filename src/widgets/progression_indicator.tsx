@@ -50,6 +50,8 @@ export function ProgressionIndicator({ onClosed }: ProgressionIndicatorProps) {
       console.log(String(download.progress));
       setShownProgress(download.progress);
     };
+    // Marks on the page's clock for the bench: from here to the flag is the first-run job.
+    performance.mark('tarvela:download-start');
     redraw(() => undefined);
     const close = (completed: boolean): void => {
       closed.current = true;
@@ -61,6 +63,7 @@ export function ProgressionIndicator({ onClosed }: ProgressionIndicatorProps) {
       .then(() => download.downloadAndUnzipSvg(redraw))
       .then(() => download.finished())
       .then(() => preferencesStore().setBool(MEDIA_FLAG_KEY, true))
+      .then(() => performance.mark('tarvela:media-flag-set'))
       .then(
         () => setTimeout(() => close(true), CLOSE_DELAY_MS),
         (error: unknown) => {
