@@ -54,7 +54,12 @@ export function AppDialog({
           <Button
             variant="contained"
             onClick={button.onClick}
-            sx={{ width: button.width, bgcolor: DIALOG_GREEN, '&:hover': { bgcolor: '#43A047' } }}
+            sx={{
+              width: button.width,
+              textTransform: 'none',
+              bgcolor: DIALOG_GREEN,
+              '&:hover': { bgcolor: '#43A047' },
+            }}
           >
             <FitText text={button.label} fontSize={14} />
           </Button>
