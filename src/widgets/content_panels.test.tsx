@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lessonCatalogue } from '../models/harf_model';
+import { setAudioPlayerFactory } from '../platform/audio';
+import { MemoryAudioPlayer } from '../platform/audio/memory';
+import { setMediaStore } from '../platform/media_store';
+import { MemoryMediaStore } from '../platform/media_store/memory';
+import { Tabela10 } from './lekcija_10_tabela';
+import { Euza } from './lekcija_21_euza';
+import { TableIzgovor } from './table_izgovor';
+
+const ROOT = '/media';
+let players: MemoryAudioPlayer[];
+
+beforeEach(() => {
+  const store = new MemoryMediaStore();
+  // Played and shown files are identified by their paths here.
+  store.fileUrl = async (path) => path;
+  setMediaStore(store);
+  players = [];
+  setAudioPlayerFactory(() => {
+    const player = new MemoryAudioPlayer();
+    players.push(player);
+    return player;
+  });
+});
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('Tabela10', () => {
+  it.each([
+    ['t15', `${ROOT}/audio/10/e.mp3`],
+    ['t20', `${ROOT}/audio/10/un.mp3`],
+    ['t5', `${ROOT}/audio/10/in.mp3`],
+  ])('a tap on %s plays %s', async (picture, recording) => {
+    render(<Tabela10 mediaRoot={ROOT} />);
+    tap(picture);
+    await waitFor(() => expect(players[0]!.played).toEqual([recording]));
+  });
+
+  it('drops taps while its recording plays, and the unread row never plays', async () => {
+    const { unmount } = render(<Tabela10 mediaRoot={ROOT} />);
+    tap('t28');
+    tap('t7');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(players[0]!.played).toEqual([]);
+    tap('t1');
+    await waitFor(() => expect(players[0]!.played).toHaveLength(1));
+    tap('t2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(players[0]!.played).toEqual([`${ROOT}/audio/10/e.mp3`]);
+    unmount();
+    expect(players[0]!.isPlaying()).toBe(false);
+  });
+});
+
+describe('Euza', () => {
+  it('plays the basmala from the second picture, drops taps meanwhile, and stops when left', async () => {
+    const { rerender, unmount } = render(<Euza mediaRoot={ROOT} />);
+    tap('(U ime Allaha Milostivog Samilosnog)');
+    await waitFor(() => expect(players[0]!.played).toEqual([`${ROOT}/audio/21/bismila.mp3`]));
+    // A redraw of the host keeps the panel's player, so the rule still holds.
+    rerender(<Euza mediaRoot={ROOT} />);
+    tap('(Utječem se Allahu od prokletog šejtana)');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(players).toHaveLength(1);
+    expect(players[0]!.played).toHaveLength(1);
+    unmount();
+    expect(players[0]!.isPlaying()).toBe(false);
+  });
+
+  it('stays usable after a play that failed', async () => {
+    render(<Euza mediaRoot={ROOT} />);
+    players[0]!.failing = true;
+    tap('(Istinu je rekao Uzvišeni Allah)');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    players[0]!.failing = false;
+    tap('(Istinu je rekao Uzvišeni Allah)');
+    await waitFor(() =>
+      expect(players[0]!.played).toEqual([`${ROOT}/audio/21/saekallahulazim.mp3`]),
+    );
+  });
+});
+
+describe('TableIzgovor', () => {
+  it.each([
+    ['7', '', 'B', ['ba-4', 'ba-3', 'ba-2', 'ba']],
+    ['18', '2', "A', I', U'", ['t7', 't6', 't5', 'c2']],
+    ['2', '', 'W', ['t-7', 't-7', 't-5', 't-5']],
+    ['14', '2', 'DŽ', ['t5', 't6', 't7', 'c1']],
+  ] as const)(
+    'lesson %s, slot "%s": %s and its four forms',
+    async (id, suffix, pronunciation, pictures) => {
+      const { container } = render(
+        <TableIzgovor mediaRoot={ROOT} lesson={lessonCatalogue[Number(id) - 1]!} suffix={suffix} />,
+      );
+      expect(screen.getAllByRole('columnheader').map((th) => th.textContent)).toEqual([
+        'IZGOVOR',
+        'KRAJ',
+        'SREDINA',
+        'POČETAK',
+        'SAMI',
+      ]);
+      expect(screen.getByText(pronunciation)).toBeInTheDocument();
+      await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(4));
+      expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
+        pictures.map((name) => `${ROOT}/svg/${id}/${name}.svg`),
+      );
+    },
+  );
+});

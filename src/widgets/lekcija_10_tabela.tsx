@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { playLocalFile } from '../functions/play_media';
+import { picturePath, recordingPath } from '../models/media_paths';
+import { TANWIN_FOLDER, tanwinRows } from '../models/panel_media';
+import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from './fit_text';
+import { MediaPicture } from './media_picture';
+
+export const LABEL_COLOR = '#4D7A80';
+/** ARGB 0xF5F5F5F5: a light grey at 96 % strength. */
+export const LABEL_BACKGROUND = 'rgba(245, 245, 245, 0.96)';
+const BORDER = '1px solid #000';
+
+/**
+ * Plays `name` of `folder` through `player` unless it is already playing: a tap while a
+ * recording plays is dropped, not queued. The play starts on a later turn; a failure is silent.
+ */
+export function playPanelRecording(
+  player: AudioPlayer,
+  mediaRoot: string,
+  folder: string,
+  name: string,
+): void {
+  if (player.isPlaying()) return;
+  setTimeout(() => {
+    playLocalFile(player, recordingPath(mediaRoot, folder, name)).catch(() => undefined);
+  }, 0);
+}
+
+export interface Tabela10Props {
+  readonly mediaRoot: string;
+}
+
+/** Lesson 10's chart of the six vowel endings, each written four ways; a tap plays its ending. */
+export function Tabela10({ mediaRoot }: Tabela10Props) {
+  const size = useSizeConfig();
+  const [player] = useState(createAudioPlayer);
+  // The panel's recording ends with the lesson screen that shows it.
+  useEffect(() => () => player.release(), [player]);
+
+  return (
+    <table
+      style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: '100%', border: BORDER }}
+      aria-label="Tenvin"
+    >
+      <tbody>
+        {tanwinRows.map((row) => (
+          <tr key={row.label}>
+            <th
+              scope="row"
+              style={{
+                border: BORDER,
+                background: LABEL_BACKGROUND,
+                color: LABEL_COLOR,
+                padding: 2,
+              }}
+            >
+              <FitText text={row.label} fontSize={row.recording === null ? 16 : 26} />
+            </th>
+            {row.pictures.map((name) => (
+              <td key={name} style={{ border: BORDER, padding: 2 }}>
+                <button
+                  type="button"
+                  aria-label={name}
+                  onClick={() =>
+                    row.recording &&
+                    playPanelRecording(player, mediaRoot, TANWIN_FOLDER, row.recording)
+                  }
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'center',
+                    width: '100%',
+                    background: 'none',
+                    border: 0,
+                    padding: 0,
+                    cursor: row.recording ? 'pointer' : 'default',
+                  }}
+                >
+                  <MediaPicture
+                    path={picturePath(mediaRoot, TANWIN_FOLDER, name)}
+                    height={size.v(13)}
+                  />
+                </button>
+              </td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { picturePath } from '../models/media_paths';
+import { EUZA_FOLDER, euzaFormulas } from '../models/panel_media';
+import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { playPanelRecording } from './lekcija_10_tabela';
+import { MediaPicture } from './media_picture';
+
+export interface EuzaProps {
+  readonly mediaRoot: string;
+  /**
+   * The player to play through. The panel keeps the first one it is given for its whole life, so
+   * a redraw of the host neither leaves a recitation playing on a lost player nor lets a tap
+   * start a second one over it.
+   */
+  readonly player?: AudioPlayer;
+}
+
+const INTRO = [
+  "Na samom početku učenja neke sure ili odlomka iz Kur'ana, učač treba da izgovori slijedeće riječi:",
+  "A kada završimo sa učenjem Kur'ana, tada trebamo izgovoriti slijedeće riječi:",
+];
+
+/** Lesson 21's opening and closing formulas of a recitation; a tap plays one. */
+export function Euza({ mediaRoot, player: given }: EuzaProps) {
+  const [player] = useState(() => given ?? createAudioPlayer());
+  useEffect(
+    () => () => {
+      if (player.isPlaying()) player.stop();
+      if (!given) player.release();
+    },
+    // The first player stays for the panel's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [player],
+  );
+
+  const formula = (index: number) => {
+    const { name, caption } = euzaFormulas[index]!;
+    return (
+      <>
+        <button
+          type="button"
+          aria-label={caption}
+          onClick={() => playPanelRecording(player, mediaRoot, EUZA_FOLDER, name)}
+          style={{
+            alignSelf: 'center',
+            border: '1px solid #000',
+            borderRadius: 6,
+            background: 'none',
+            padding: '6px 10px',
+            cursor: 'pointer',
+          }}
+        >
+          <MediaPicture path={picturePath(mediaRoot, EUZA_FOLDER, name)} height={40} />
+        </button>
+        <p style={{ margin: '4px 0 12px', fontWeight: 700, textAlign: 'center' }}>{caption}</p>
+      </>
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', fontSize: 16, color: '#000' }}>
+      <p style={{ margin: '0 0 8px' }}>{INTRO[0]}</p>
+      {formula(0)}
+      {formula(1)}
+      <p style={{ margin: '0 0 8px' }}>{INTRO[1]}</p>
+      {formula(2)}
+    </div>
+  );
+}

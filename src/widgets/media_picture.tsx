@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { useMediaUrl } from './use_media_url';
+
+export interface MediaPictureProps {
+  /** Absolute path of the SVG under the media root. */
+  readonly path: string;
+  /** Height in logical pixels; the width follows the picture's own aspect. */
+  readonly height: number;
+  readonly alt?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A downloaded picture, drawn as an image in its own colours. Nothing is read before it is
+ * shown; a missing file leaves an empty square of the same height.
+ */
+export function MediaPicture({ path, height, alt = '', style }: MediaPictureProps) {
+  const url = useMediaUrl(path);
+  if (!url) {
+    return (
+      <span data-path={path} style={{ display: 'inline-block', width: height, height, ...style }} />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={alt}
+      data-path={path}
+      style={{ height, width: 'auto', display: 'block', ...style }}
+    />
+  );
+}

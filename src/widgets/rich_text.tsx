@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import type { Run } from '../models/opis_blocks';
+
+export const RED = '#F44336';
+
+export interface RichTextProps {
+  readonly runs: readonly Run[];
+  readonly fontSize: number;
+  readonly align?: CSSProperties['textAlign'];
+  readonly inline?: boolean;
+}
+
+/** Styled runs in one paragraph; line breaks in the texts are kept. */
+export function RichText({ runs, fontSize, align = 'justify', inline = false }: RichTextProps) {
+  const Tag = inline ? 'span' : 'p';
+  return (
+    <Tag
+      style={{ margin: 0, fontSize, textAlign: align, whiteSpace: 'pre-wrap', lineHeight: 1.45 }}
+    >
+      {runs.map((run, i) => (
+        <span key={i} style={{ color: run.red ? RED : '#000', fontWeight: run.bold ? 700 : 400 }}>
+          {run.text}
+        </span>
+      ))}
+    </Tag>
+  );
+}
