@@ -1,6 +1,8 @@
 // Every media name the application can ask for, per lesson folder, with the reason it is needed.
 import { LETTER_SLOTS, lessonCatalogue } from '../../src/models/harf_model';
 import { itemRecordingName } from '../../src/models/media_paths';
+import { descriptionPictures } from '../../src/models/opis_blocks';
+import { DESCRIPTIONS } from '../../src/models/opis_model';
 import { EUZA_FOLDER, TANWIN_FOLDER, euzaFormulas, tanwinRows } from '../../src/models/panel_media';
 
 export type MediaKind = 'picture' | 'recording';
@@ -61,5 +63,11 @@ export function mediaNeeds(): Map<string, FolderNeeds> {
     add(euza.pictures, formula.name, 'closing formulas');
     add(euza.recordings, formula.name, 'closing formulas');
   }
+  DESCRIPTIONS.forEach((description, index) => {
+    const lessonId = String(index + 1);
+    for (const { name, folder: where } of descriptionPictures(lessonId, description)) {
+      add(folder(where ?? lessonId).pictures, name, `description of lesson ${lessonId}`);
+    }
+  });
   return needs;
 }

@@ -48,6 +48,10 @@ export function inputsHash(): string {
       .map((f) => join(PACK_TOOL_DIR, f)),
     join(REPO_ROOT, 'src/models/harf_model.ts'),
     join(REPO_ROOT, 'src/models/panel_media.ts'),
+    join(REPO_ROOT, 'src/models/opis_blocks.ts'),
+    ...readdirSync(join(REPO_ROOT, 'src/models/opis_content')).map((f) =>
+      join(REPO_ROOT, 'src/models/opis_content', f),
+    ),
     join(REPO_ROOT, 'package-lock.json'),
     FONT_FILE,
   ].sort();

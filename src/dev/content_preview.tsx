@@ -1,0 +1,70 @@
+import { readZip } from '../functions/zip_reader';
+import { LETTER_SLOTS, lessonCatalogue } from '../models/harf_model';
+import { OpisNaslov } from '../models/opis_model_naslov';
+import { Opis } from '../models/opis_model';
+import { OpisUvod } from '../models/opis_uvod';
+import { setMediaStore } from '../platform/media_store';
+import { MemoryMediaStore } from '../platform/media_store/memory';
+import { Euza } from '../widgets/lekcija_21_euza';
+import { OpisView } from '../widgets/opis_view';
+import { RichText } from '../widgets/rich_text';
+import { TableIzgovor } from '../widgets/table_izgovor';
+
+/** Unpacks the built archives into an in-memory store, so the preview needs no first run. */
+export async function loadPreviewMedia(mediaRoot: string): Promise<void> {
+  const store = new MemoryMediaStore();
+  for (const name of ['svg.zip', 'audio.zip']) {
+    const response = await fetch(`/media/${name}`);
+    if (!response.ok) continue;
+    const files = readZip(new Uint8Array(await response.arrayBuffer())).filter(
+      (entry) => entry.isFile,
+    );
+    await store.writeFiles(
+      files.map((entry) => ({ path: `${mediaRoot}/${entry.name}`, data: entry.data })),
+    );
+  }
+  setMediaStore(store);
+}
+
+export interface ContentPreviewProps {
+  readonly mediaRoot: string;
+}
+
+/** Every title, description, letter-forms table and panel, one lesson after another. */
+export function ContentPreview({ mediaRoot }: ContentPreviewProps) {
+  const titles = new OpisNaslov().listOfNaslov;
+  const descriptions = new Opis(mediaRoot).listOfOpis;
+  const [intro] = new OpisUvod().listOfUvod;
+  return (
+    <main
+      style={{ maxWidth: 420, margin: '0 auto', padding: 12, fontFamily: 'Roboto, sans-serif' }}
+    >
+      <section id="uvod" style={{ marginBottom: 32 }}>
+        <h2>Uvod</h2>
+        <RichText runs={intro ?? []} fontSize={15} />
+      </section>
+      {lessonCatalogue.map((lesson, index) => (
+        <section key={lesson.id} id={`lekcija-${lesson.id}`} style={{ marginBottom: 40 }}>
+          <h2 style={{ fontSize: 13, color: '#888' }}>Lekcija {lesson.id}</h2>
+          <RichText runs={titles[index] ?? []} fontSize={16} align="center" />
+          {lesson.id === '21' && <Euza mediaRoot={mediaRoot} />}
+          <div style={{ marginTop: 12 }}>
+            <OpisView
+              description={descriptions[index]!}
+              lessonId={lesson.id}
+              mediaRoot={mediaRoot}
+            />
+          </div>
+          {LETTER_SLOTS.filter((slot) => lesson.letterForms[`ime${slot}`]).map((slot) => (
+            <div key={slot} style={{ marginTop: 12 }}>
+              <p style={{ fontWeight: 700, textAlign: 'center', margin: '8px 0' }}>
+                {lesson.letterForms[`ime${slot}`]}
+              </p>
+              <TableIzgovor mediaRoot={mediaRoot} lesson={lesson} suffix={slot} />
+            </div>
+          ))}
+        </section>
+      ))}
+    </main>
+  );
+}
