@@ -16,6 +16,7 @@ describe('speechText', () => {
     ['wasl at the start of a noun is I', 'ٱسْمُهُ', 'إِسْمُهُ'],
     ['a waw with a vowel stays a consonant', 'هُوَ', 'هُـوَ'],
     ['a doubled ya is spelled out', 'إِيَّاكَ', 'إِيْـيَاكَ'],
+    ['a waw with a written sukun closes the syllable', 'أُوْ', 'أُـوْ'],
     ['the alif of a plural ending is silent', 'زُيِّنُوا', 'زُيْـيِنُو'],
     ['a syllable alone', 'تَ', 'ـتَ'],
     ['a verse-end sign and its number are not spoken', 'ذِكْرًا ۝٥', 'ذِكْرَنْ'],

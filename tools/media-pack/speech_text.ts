@@ -99,7 +99,14 @@ export function speechText(spoken: string): string {
   text = text.replace(new RegExp(`${DAMMA}\u0648${ALIF}(?=\\s|$)`, 'g'), `${DAMMA}\u0648`);
   // eSpeak takes a waw or ya that carries a vowel after another letter for a vowel itself
   // (هُوَ comes out "huːa"): a tatweel before it keeps it a consonant, and a doubled one is
-  // spelled out as two (إِيَّاكَ as إِيْـيَاكَ).
+  // spelled out as two (إِيَّاكَ as إِيْـيَاكَ). The same holds for a waw after a damma or a ya
+  // after a kasra with a written sukun, which the drills read as a consonant closing the
+  // syllable (أُوْ is "uw", not a long U).
+  text = text.replace(
+    new RegExp(`(${DAMMA})\u0648${SUKUN}|(${KASRA})\u064A${SUKUN}`, 'g'),
+    (_m, damma?: string) =>
+      damma ? `${DAMMA}\u0640\u0648${SUKUN}` : `${KASRA}\u0640\u064A${SUKUN}`,
+  );
   text = text.replace(
     new RegExp(`(?<=\\S)([\u0648\u064A])${SHADDA}([${VOWELS}])`, 'g'),
     `$1${SUKUN}\u0640$1$2`,
