@@ -26,7 +26,14 @@ export function MediaPicture({ path, height, alt = '', style }: MediaPictureProp
       src={url}
       alt={alt}
       data-path={path}
-      style={{ height, width: 'auto', display: 'block', ...style }}
+      style={{
+        height,
+        width: 'auto',
+        maxWidth: '100%',
+        objectFit: 'contain',
+        display: 'block',
+        ...style,
+      }}
     />
   );
 }
