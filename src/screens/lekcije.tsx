@@ -1,6 +1,11 @@
+import { lessonCatalogue } from '../models/harf_model';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
+import { useSizeConfig } from '../settings/use_size_config';
+import { HarfWidgetForLekcije } from '../widgets/harf_widget_for_lekcije';
+import { LazyItem } from '../widgets/lazy_item';
 import { useOnCreate } from '../widgets/use_on_create';
+import { UvodCard } from '../widgets/uvod_card';
 import { ListBackground } from './list_background';
 
 export interface LekcijeProps {
@@ -9,8 +14,30 @@ export interface LekcijeProps {
   readonly observer: NavigationObserver;
 }
 
-/** The lesson list tab. Its tiles arrive with the lesson screens. */
-export function Lekcije({ analytics }: LekcijeProps) {
+/** The lesson list tab: the introduction, then the 22 lessons; tiles are built as they come into view. */
+export function Lekcije({ mediaRoot, analytics, observer }: LekcijeProps) {
+  const size = useSizeConfig();
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenLekcije));
-  return <ListBackground />;
+  const tileHeight = size.v(18) + 16;
+  return (
+    <ListBackground>
+      <div role="list">
+        <div role="listitem">
+          <UvodCard analytics={analytics} />
+        </div>
+        {lessonCatalogue.map((lesson) => (
+          <div role="listitem" key={lesson.id}>
+            <LazyItem height={tileHeight}>
+              <HarfWidgetForLekcije
+                lesson={lesson}
+                mediaRoot={mediaRoot}
+                analytics={analytics}
+                observer={observer}
+              />
+            </LazyItem>
+          </div>
+        ))}
+      </div>
+    </ListBackground>
+  );
 }

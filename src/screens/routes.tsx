@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -7,6 +7,8 @@ import {
   useBlocker,
   useMatches,
   useNavigate,
+  useOutletContext,
+  useParams,
   type RouteObject,
 } from 'react-router';
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
@@ -14,6 +16,7 @@ import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { PageStack } from '../widgets/page_stack';
+import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
 import { SPLASH_PATH, TABS_PATH } from './routes_paths';
 import { SplashScreen } from './splash_screen';
@@ -91,8 +94,49 @@ function TabsRoute({
   );
 }
 
-/** Pages pushed above the main tabs; the lesson and exercise screens add theirs here. */
-export const tabsChildren: RouteObject[] = [];
+// The pages above the tabs load when first opened, so that a start loads only the lists.
+const LekcijaScreen = lazy(() =>
+  import('./lekcija_screen').then((m) => ({ default: m.LekcijaScreen })),
+);
+const UvodnaLekcija = lazy(() =>
+  import('./uvodna_lekcija').then((m) => ({ default: m.UvodnaLekcija })),
+);
+
+/** A lesson's page, with what the tabs hand down. */
+function LessonRoute() {
+  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
+  const lesson = lessonCatalogue[Number(useParams().id) - 1];
+  if (!lesson) return <Navigate to={TABS_PATH} replace />;
+  return (
+    <Suspense fallback={null}>
+      <LekcijaScreen
+        key={lesson.id}
+        lesson={lesson}
+        mediaRoot={mediaRoot}
+        analytics={analytics}
+        observer={observer}
+      />
+    </Suspense>
+  );
+}
+
+/** Pages pushed above the main tabs; the exercise screens add theirs here. */
+export const tabsChildren: RouteObject[] = [
+  {
+    path: 'lekcija/:id',
+    handle: { name: ROUTE_NAMES.lesson } satisfies RouteHandle,
+    element: <LessonRoute />,
+  },
+  // The introduction's page has no route name: it reports no screen view.
+  {
+    path: 'uvod',
+    element: (
+      <Suspense fallback={null}>
+        <UvodnaLekcija />
+      </Suspense>
+    ),
+  },
+];
 
 /** The page stack of the run: the splash first, replaced by the main tabs, pages above them. */
 export function createAppRouter(analytics: AnalyticsClient, observer: NavigationObserver) {

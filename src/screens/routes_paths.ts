@@ -5,3 +5,13 @@ export const TABS_PATH = '/tabs';
 export function tabsRoute(): string {
   return TABS_PATH;
 }
+
+/** A lesson's screen, pushed above the tabs. */
+export function lessonRoute(id: string): string {
+  return `${TABS_PATH}/lekcija/${id}`;
+}
+
+/** The introductory lesson, pushed above the tabs. */
+export function introRoute(): string {
+  return `${TABS_PATH}/uvod`;
+}

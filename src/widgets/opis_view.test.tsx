@@ -88,5 +88,6 @@ describe('the content preview', () => {
     expect(screen.getAllByRole('columnheader', { name: 'IZGOVOR' })).toHaveLength(28);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
+    // Laying out the whole primer in jsdom takes a few seconds.
+  }, 30_000);
 });

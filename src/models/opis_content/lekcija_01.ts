@@ -7,11 +7,11 @@ export const lekcija01: Description = {
     paragraph(
       b('KRATKI VOKALI\n\n'),
       t(
-        'Arapsko pismo bilježi harfove (suglasnike), a kratke samoglasnike označava malim ' +
-          'znakovima iznad ili ispod harfa. Takav znak se na arapskom zove hareketun (množina: ' +
-          'harekat), što znači „pokret“: harf s vokalom se pokrene i izgovori. Tri su ' +
-          'kratka vokala: fetha, kesra i damma. Svaki se izgovara kratko, u trajanju jednog hareketa, ' +
-          'bez razvlačenja. Četvrti znak, sukun, kazuje da harf nema vokala.\n',
+        'Arapsko pismo harfovima bilježi suglasnike, a kratke samoglasnike označava malim ' +
+          'znakovima iznad ili ispod harfa. Takav znak zove se hareket (množina: hareketi), što ' +
+          'znači „pokret“: harf s vokalom se pokrene i izgovori. Tri su kratka vokala: fetha, ' +
+          'kesra i damma. Svaki se izgovara kratko, u trajanju jednog hareketa, bez razvlačenja. ' +
+          'Četvrti znak, sukun, kazuje da harf nema vokala.\n',
       ),
     ),
     {

@@ -21,8 +21,8 @@ export const lekcija03: Description = {
       ),
       t(
         'Oba harfa se, kao elif i vav, spajaju samo s harfom ispred sebe (s desne strane), a s ' +
-          'harfom iza sebe nikada. Oblik im se ne mijenja: na kraju ili u sredini riječi samo ' +
-          'su spojeni s harfom ispred sebe.',
+          'harfom iza sebe nikada. Oblik im se gotovo ne mijenja: na kraju ili u sredini riječi ' +
+          'samo su spojeni s harfom ispred sebe.',
       ),
     ),
   ],

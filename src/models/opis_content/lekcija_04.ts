@@ -10,7 +10,7 @@ export const lekcija04: Description = {
         'liči na mali luk koji se od linije ukoso spušta ispod nje. Izgovara se vrhom jezika, ' +
           'koji jednom lagano udari o desni iza gornjih prednjih zuba; ne kotrlja se kao dugo ' +
           'RRR. Ra se čita krupno, punijim ustima, kada ima fethu ili dammu, pa mu fetha zvuči ' +
-          'kao A, a tanko kada ima kesru: RI. Sa sukunom se u pravilu ravna prema vokalu harfa ' +
+          'kao A: RA, RU, a tanko kada ima kesru: RI. Sa sukunom se u pravilu ravna prema vokalu harfa ' +
           'ispred sebe: iza fethe i damme je krupan, a iza kesre tanak.\n\n',
       ),
       b('Harf ZA '),

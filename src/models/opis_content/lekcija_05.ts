@@ -10,7 +10,7 @@ export const lekcija05: Description = {
         'je udvojeni vokal na kraju riječi: dvije fethe, dvije kesre ili dvije damme (dvostruka ' +
           'damma često izgleda kao damma s malim repićem). Tenvin se čita kao kratki vokal kojem ' +
           'se doda glas N: EN, IN, UN. To N se ne piše kao harf, ali se izgovara. Uz tenvin ' +
-          'fethu na kraju riječi obično se piše i elif, koji se pri spojenom učenju ne čita kao ' +
+          'fetha na kraju riječi obično se piše i elif, koji se pri spojenom učenju ne čita kao ' +
           'dugo A.\n\n',
       ),
       b('TEŠDID'),

@@ -19,12 +19,12 @@ export const lekcija06: Description = {
     paragraph(
       b('DUGI VOKALI Ā/Ū\n\n'),
       t(
-        'Dužinu vokala mjerimo harekatima. Jedan hareket traje koliko i izgovor jednog kratkog ' +
+        'Dužinu vokala mjerimo hareketima. Jedan hareket traje koliko i izgovor jednog kratkog ' +
           'vokala, otprilike koliko i jedno savijanje prsta pri mirnom učenju. Kratki vokali ' +
           'traju jedan hareket, a dugi dva: ni kraće, da se dužina ne izgubi, ni duže, da se ' +
           'glas ne razvuče. Dugi vokal nastaje kada iza vokala stoji harf koji ga produžava, a ' +
-          'taj harf nema ni vokala ni sukuna. Dugo A čitamo kao A i na tankim harfovima: DA, a ' +
-          'ne DE.\n',
+          'taj harf nema ni vokala ni sukuna. Dugo A čitamo kao A i na tankim harfovima: DAA, a ' +
+          'ne DEE.\n',
       ),
     ),
     rule(),
@@ -74,8 +74,9 @@ export const lekcija06: Description = {
       b('Dugi vokal U se izgovara u trajanju od DVA HAREKETA!'),
       t(
         '\n\nAko vav iza damme ima sukun, kao u vježbi UV, on ne produžava dammu, nego se čita ' +
-          'kao V. Na kraju nekih riječi iza dugog U piše se i elif koji se ne čita: ERADUU. Još ' +
-          'duže produžavanje, medd, učit ćeš u 10. lekciji.',
+          'kao V. Na kraju nekih riječi iza dugog U piše se i elif koji se ne čita: ERAADUU. ' +
+          'Valovita crtica iznad elifa na početku riječi znači hemze s dugim A: AAZERU. Ista ' +
+          'crtica, medd, inače označava još duže produžavanje, koje ćeš učiti u 10. lekciji.',
       ),
     ),
   ],

@@ -19,7 +19,7 @@ export const lekcija07: Description = {
       t(
         'Od ove lekcije učimo harfove koji se spajaju s obje strane: i s harfom ispred sebe i ' +
           's harfom iza sebe. Zato imaju četiri oblika: samostalni, početni, srednji i krajnji. ' +
-          'U početnom i srednjem obliku od harfa ostaje samo mali zubac, pa ih razlikujemo po ' +
+          'Ba i nun u početnom i srednjem obliku imaju samo mali zubac, pa ih razlikujemo po ' +
           'tačkama.\n\n',
       ),
       b('HARF BA (B)\n\n'),
@@ -33,7 +33,8 @@ export const lekcija07: Description = {
         'Nun je dublja, zaobljena posuda s jednom tačkom iznad, koja se na kraju riječi ' +
           'spušta ispod linije; u početnom i srednjem obliku liči na ba, ali mu je tačka iznad. ' +
           'Izgovara se kao naše N: vrh jezika dodirne desni iza gornjih prednjih zuba. Nun s ' +
-          'tešdidom izgovara se s gunnom, zvukom kroz nos, u trajanju od dva hareketa: INNE.\n\n',
+          'tešdidom izgovara se s pojačanim zvukom kroz nos (gunne), u trajanju od dva ' +
+          'hareketa: INNE.\n\n',
       ),
       t(
         'Sjeti se i harfa ra: s fethom se čita krupno, pa mu fetha zvuči kao A, iako je harf ' +
@@ -45,10 +46,10 @@ export const lekcija07: Description = {
     flow(
       'center',
       pic('c2'),
-      small(t('(R'), r('E'), t('BBun) čita se R'), r('A'), t('BBun.')),
+      small(t('(R'), r('E'), t('BBUN) čita se R'), r('A'), t('BBUN.')),
       lineBreak(),
       pic('c1'),
-      small(t('(EN'), r('A'), t(') se čita EN'), r('E'), t('.')),
+      small(t('(EN'), r('A'), t(') čita se EN'), r('E'), t('.')),
     ),
   ],
 };

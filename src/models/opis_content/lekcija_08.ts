@@ -18,7 +18,7 @@ export const lekcija08: Description = {
         'Sa ima isti oblik, ali s tri tačke iznad. Izgovara se kao mehko S: vrh jezika ' +
           'lagano dotakne vrhove gornjih prednjih zuba, a zrak prolazi uz njega, kao englesko ' +
           'TH u riječi think. To nije ni naše S ni T. Isti položaj jezika ima i zal, samo je ' +
-          'zal zvučan, a sa bezvučan, čuje se samo šum zraka.\n\n',
+          'zal zvučan, a sa bezvučan: čuje se samo šum zraka.\n\n',
       ),
       t(
         "Dugo A se u Kur'anu ponekad piše malim elifom, kao u riječi TURAABEN. U nekoliko " +

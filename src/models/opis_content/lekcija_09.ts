@@ -20,7 +20,7 @@ export const lekcija09: Description = {
     paragraph(
       b('HARF JA (J)\n\n'),
       t(
-        'Harf ja čita se kao naše J: sredina jezika primakne se sredini nepca. Ispod sebe ima dvije tačke. Spaja se s obje strane: na početku i u sredini riječi piše se kratko, slično harfu ba, ali s dvije tačke ispod, a na kraju riječi i kada stoji sam ima dug, zaobljen rep. S harekatima se čita JE, JI, JU, a sa sukunom samo J, pa iza fethe dobijemo EJ, kao u riječi BEJTU.\n\n',
+        'Harf ja čita se kao naše J: sredina jezika primakne se sredini nepca. Ispod sebe ima dvije tačke. Spaja se s obje strane: na početku i u sredini riječi piše se kratko, slično harfu ba, ali s dvije tačke ispod, a na kraju riječi i kada stoji sam ima dug, zaobljen rep. S vokalima se čita JE, JI, JU, a sa sukunom samo J, pa iza fethe dobijemo EJ, kao u riječi BEJTU.\n\n',
       ),
       t(
         'Kada harf ja nema nikakvog znaka, a harf ispred njega ima kesru, ja se ne čita kao J, nego kesru produži u dugo I, koje traje dva hareketa.',
@@ -37,7 +37,7 @@ export const lekcija09: Description = {
       txt(' bez znaka daju dugo I:'),
       lineBreak(),
       pic('b1'),
-      txt(r(' dii ')),
+      txt(r(' DII ')),
       txt(r(' = ')),
       pic('b1-2'),
       txt(r(' + ')),
@@ -63,7 +63,7 @@ export const lekcija09: Description = {
       txt(' na kraju riječi daje dugo A:'),
       lineBreak(),
       pic('b2'),
-      txt(r(' daa ')),
+      txt(r(' DAA ')),
       txt(r(' = ')),
       pic('b1-2'),
       txt(rb(' ("JA")')),

@@ -7,7 +7,7 @@ export const lekcija11: Description = {
     paragraph(
       b('HARF LAM (L)\n\n'),
       t(
-        'Harf lam čita se kao naše L, tanko i meko. Izgovara se tako što se prednji rub jezika prisloni uz desni iznad gornjih prednjih zuba. Piše se kao visoka uspravna crta i spaja se s obje strane; na kraju riječi i kada stoji sam ima zaobljen rep ispod linije. Kada iza lama dođe elif, ta dva harfa pišu se zajedno, jednim znakom: lam-elif. Čita se LAA, s dugim A; ako elif nosi hemze, čita se lam sa svojim harekatom pa hemze: LE-E, LE-U, LE-I.\n\n',
+        'Harf lam čita se kao naše L, tanko i mehko. Izgovara se tako što se prednji rub jezika prisloni uz desni iznad gornjih prednjih zuba. Piše se kao visoka uspravna crta i spaja se s obje strane; na kraju riječi i kada stoji sam ima zaobljen rep ispod linije. Kada iza lama dođe elif, ta dva harfa pišu se zajedno, jednim znakom: lam-elif. Čita se LAA, s dugim A; ako elif nosi hemze, čita se lam sa svojim hareketom pa hemze: LE-E, LE-U, LE-I.\n\n',
       ),
       b('HARF KAF (K)\n\n'),
       t(

@@ -11,13 +11,13 @@ export const lekcija13: Description = {
       ),
       b('HARF HA (H)\n\n'),
       t(
-        'Harf ha je blago H koje se izgovara iz najdubljeg dijela grla, kao lagan izdah. Spaja se s obje strane i mijenja oblik više od drugih harfova, pa dobro pogledaj sva četiri oblika. I ha sa sukunom mora se jasno čuti: SEHMUN, HUM.\n\n',
+        'Harf ha je blago H koje se izgovara iz najdubljeg dijela grla, kao lagan izdah. Spaja se s obje strane i mijenja oblik više od drugih harfova, pa dobro pogledaj sva četiri oblika. I ha sa sukunom mora se jasno čuti, kao u riječi SEHMUN.\n\n',
       ),
       b(
         'a.) Kada harf “HA” na kraju riječi ima dvije tačke iznad sebe, to je okruglo TA (ta merbuta). ',
       ),
       t(
-        'U vezanom čitanju čita se kao T, sa svojim harekatom ili tenvinom: KEBIIRETUN, MERRETEN (tenvin fetha na njemu ne dobija elif). Kada se na njemu zastane, čita se kao H.',
+        'U vezanom čitanju čita se kao T, sa svojim hareketom ili tenvinom: KEBIIRETUN, MERRETEN (tenvin fetha na njemu ne dobija elif). Kada se na njemu zastane, čita se kao H.',
       ),
     ),
     flow('start', pic('c1'), pic('t7'), arrow('forward'), pic('b2'), pic('b1')),
@@ -26,18 +26,18 @@ export const lekcija13: Description = {
     flow('start', pic('b6'), pic('b5'), arrow('forward'), pic('b4'), pic('b3')),
     paragraph(
       b(
-        "(zamjenica HU ili HI), čitaju se dugo, dva hareketa, kada i harf ispred njega ima hareket. U Kur'anu se tada iza njega piše mali vav ili mali ja. Ako je ispred njega sukun ili dugi vokal, vokal ostaje kratak.",
+        "(zamjenica HU ili HI), čitaju se dugo, dva hareketa, kada je i harf ispred njega i harf iza njega s hareketom. U Kur'anu se tada iza njega piše mali vav ili mali ja. Ako je ispred njega sukun ili dugi vokal, ili iza njega dolazi sukun, vokal ostaje kratak.",
       ),
     ),
     flow(
       'start',
       txt(b('Na primjer ')),
       pic('b8'),
-      txt(b(' le')),
-      txt(rb('huu')),
+      txt(b(' LE')),
+      txt(rb('HUU')),
       pic('b7'),
-      txt(b(' benii')),
-      txt(rb('hi')),
+      txt(b(' BENII')),
+      txt(rb('HI')),
     ),
   ],
 };

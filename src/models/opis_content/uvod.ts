@@ -23,8 +23,8 @@ export const uvod: readonly Run[] = [
   ),
   b('vokalnim znakovima iznad i ispod harfa'),
   t(
-    ". Kada naučiš te znakove i oblike harfova, moći ćeš pročitati svaku riječ Kur'ana, harf " +
-      'po harf, onako kako je napisana.\n\n',
+    ". Kada naučiš te znakove i oblike harfova, moći ćeš, harf po harf, pravilno " +
+      "pročitati svaku riječ Kur'ana.\n\n",
   ),
   b('STRUKTURA LEKCIJA\n\n'),
   t('Sufara ima '),
@@ -43,14 +43,14 @@ export const uvod: readonly Run[] = [
   ),
   b(
     'Svi harfovi iz prvog i drugog dijela su tanki harfovi: fetha se na njima čita kao kratko ' +
-      'E. Izuzetak su harf ra, koji se ponekad čita krupno (4. lekcija), i lam u imenu Allah ' +
-      'iza fethe ili damme.\n\n',
+      'E. Izuzetak su harf ra, koji se s fethom i dammom čita krupno (4. lekcija), i lam u ' +
+      'imenu Allah iza fethe ili damme.\n\n',
   ),
   b('Treći dio – Lekcije 16 – 18:  Krupni harfovi  '),
   t(
     'qaf, sad, dad, ta (krupno T), za (krupno Z), ha (krupno H) i gajn izgovaraju se krupno, ' +
-      'punim ustima, pa se kratko E na njima čita kao A. U ovom dijelu su i grleni harfovi ha ' +
-      '(oštro H) i ajn, koji nisu krupni, ali se izgovaraju duboko iz grla.\n\n',
+      'punim ustima, pa se fetha na njima čita kao A. U ovom dijelu su i grleni harfovi ha ' +
+      '(oštro H) i ajn, koji nisu krupni, ali se izgovaraju iz sredine grla.\n\n',
   ),
   t(
     'Četiri dodatne lekcije, 19 – 22, govore o arapskoj abecedi, o harfovima na početku ' +

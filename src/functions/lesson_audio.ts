@@ -1,0 +1,33 @@
+import type { HarfModel } from '../models/harf_model';
+import { NO_AUDIO } from '../models/harf_model';
+import { itemRecordingName, recordingPath } from '../models/media_paths';
+import type { AudioPlayer } from '../platform/audio';
+import { getMediaRoot } from '../platform/media_root';
+import { playLocalFile } from './play_media';
+
+/**
+ * Plays the recording of item `index` of the lesson's grid, or of its header when `isTop`.
+ * One recording per tap: a tap while the player plays is ignored, an item without a recording
+ * is silent, and a failure only reaches the console. `onStarted` runs once playback has begun.
+ */
+export function playAudio(
+  player: AudioPlayer,
+  lesson: HarfModel,
+  index: number,
+  { isTop = false, onStarted }: { isTop?: boolean; onStarted?: () => void } = {},
+): void {
+  void getMediaRoot().then((root) => {
+    const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
+    if (!item) return;
+    console.log(recordingPath(root, lesson.id, item.name));
+    if (item.audio === NO_AUDIO || player.isPlaying()) return;
+    setTimeout(() => {
+      const name = itemRecordingName(item);
+      if (name === null) return;
+      playLocalFile(player, recordingPath(root, lesson.id, name)).then(
+        onStarted,
+        (error: unknown) => console.log(`no sound: ${String(error)}`),
+      );
+    }, 0);
+  });
+}

@@ -1,0 +1,294 @@
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SummarizeIcon from '@mui/icons-material/Summarize';
+import { ButtonBase, Collapse, Paper } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { gridRows } from '../functions/harf_grid';
+import { playAudio } from '../functions/lesson_audio';
+import {
+  EVENTS,
+  _sendAnalyticsEvent,
+  lessonEvent,
+  type NavigationObserver,
+} from '../models/analytics_events';
+import { LETTER_SLOTS, type HarfItem, type HarfModel } from '../models/harf_model';
+import { picturePath } from '../models/media_paths';
+import { Opis } from '../models/opis_model';
+import { OpisNaslov } from '../models/opis_model_naslov';
+import { SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
+import { createAudioPlayer } from '../platform/audio';
+import type { AnalyticsClient } from '../platform/services';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from '../widgets/fit_text';
+import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
+import { Euza } from '../widgets/lekcija_21_euza';
+import { MediaPicture } from '../widgets/media_picture';
+import { OpisView } from '../widgets/opis_view';
+import { RichText } from '../widgets/rich_text';
+import { TableIzgovor } from '../widgets/table_izgovor';
+import { TintedPicture } from '../widgets/tinted_picture';
+import { useOnCreate } from '../widgets/use_on_create';
+
+const BLUE = '#1976D2';
+const DARK_GREEN = '#2E7D32';
+const CAPTION_GREY = '#757575';
+
+export interface LekcijaScreenProps {
+  readonly lesson: HarfModel;
+  readonly mediaRoot: string;
+  readonly analytics: AnalyticsClient;
+  readonly observer: NavigationObserver;
+}
+
+/** The label a screen reader gives a harf picture: its caption, else its transliteration. */
+const labelOf = (item: HarfItem): string => item.desc || item.name;
+
+/** One lesson: its main harfs, description, letter tables, hint, grid of harfs and exercise entry. */
+export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenProps) {
+  const size = useSizeConfig();
+  const wide = size.widthClass === 'wide';
+  const [player] = useState(createAudioPlayer);
+  const [opis] = useState(() => new Opis(mediaRoot));
+  const [naslov] = useState(() => new OpisNaslov());
+  const [prefs] = useState(() => new SharedPrefs());
+  const [open, setOpen] = useState(false);
+  const [exerciseOpen, setExerciseOpen] = useState(lesson.id === '1');
+  const [, redraw] = useState(0);
+  const id = parseInt(lesson.id, 10);
+
+  useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
+  // Leaving the lesson stops its recording at once.
+  useEffect(() => () => player.release(), [player]);
+  useEffect(() => {
+    if (id === 1) return;
+    let current = true;
+    void prefs
+      .readData(unlockFlagKey(id))
+      .then((passed) => current && setExerciseOpen(passed === true));
+    return () => {
+      current = false;
+    };
+  });
+
+  const play = (index: number, isTop: boolean) =>
+    playAudio(player, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
+  const headerHeight = size.v(
+    size.widthClass === 'narrow' ? 20 : size.widthClass === 'middle' ? 22 : 25,
+  );
+  const cardPicture = size.v(size.widthClass === 'narrow' ? 15 : 25);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <GradientBar title={`${lesson.id}. lekcija`} />
+      <section
+        aria-label={lesson.title}
+        style={{
+          height: headerHeight,
+          background: GRADIENT,
+          borderBottomLeftRadius: 24,
+          borderBottomRightRadius: 24,
+          padding: `${size.v(1)}px ${size.h(4)}px`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: size.v(1),
+          flex: 'none',
+        }}
+      >
+        <FitText
+          text={lesson.title}
+          fontSize={size.v(3)}
+          align="left"
+          style={{ color: '#fff', fontWeight: 700, fontFamily: 'Roboto, sans-serif' }}
+        />
+        <div
+          style={{
+            height: size.v(13),
+            background: 'rgba(255,255,255,0.25)',
+            borderRadius: 12,
+            display: 'flex',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+          }}
+        >
+          {[2, 1, 0].map((k) => {
+            const item = lesson.mainHarfs[k]!;
+            return (
+              <ButtonBase
+                key={k}
+                aria-label={labelOf(item)}
+                onClick={() => play(k, true)}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  height: '90%',
+                  borderRadius: 2,
+                }}
+              >
+                <TintedPicture
+                  path={picturePath(mediaRoot, lesson.id, item.name)}
+                  width={size.h(16)}
+                  height={size.v(10)}
+                  color="#fff"
+                />
+                {item.desc && <span style={{ color: '#fff', fontSize: 30 }}>{item.desc}</span>}
+              </ButtonBase>
+            );
+          })}
+        </div>
+      </section>
+
+      <div
+        style={{
+          height: size.v(wide ? 60 : 64.5),
+          overflowY: 'auto',
+          flex: 'none',
+          padding: 8,
+          boxSizing: 'border-box',
+        }}
+      >
+        {lesson.id === '21' && <Euza mediaRoot={mediaRoot} />}
+
+        <Paper elevation={2} sx={{ bgcolor: BLUE, overflow: 'hidden', borderRadius: 2, mb: 1 }}>
+          <ButtonBase
+            aria-expanded={open}
+            onClick={() => setOpen((was) => !was)}
+            sx={{
+              width: '100%',
+              height: size.v(wide ? 28 : 15),
+              flexDirection: 'column',
+              color: '#fff',
+            }}
+          >
+            <MenuBookIcon sx={{ fontSize: size.v(5) }} />
+            <FitText text="OPIS LEKCIJE" fontSize={22} style={{ color: '#fff' }} />
+          </ButtonBase>
+          <Collapse in={open} unmountOnExit>
+            <div style={{ background: '#fff', padding: 12 }}>
+              <RichText runs={naslov.listOfNaslov[id - 1] ?? []} fontSize={16} align="center" />
+              <div style={{ height: 10 }} />
+              <OpisView
+                description={opis.listOfOpis[id - 1]!}
+                lessonId={lesson.id}
+                mediaRoot={mediaRoot}
+              />
+              {LETTER_SLOTS.filter((slot) => lesson.letterForms[`ime${slot}`]).map((slot) => (
+                <div key={slot}>
+                  <p
+                    style={{
+                      color: DARK_GREEN,
+                      fontSize: size.v(3),
+                      margin: '12px 0 6px',
+                      textAlign: 'left',
+                    }}
+                  >
+                    {lesson.letterForms[`ime${slot}`]}
+                  </p>
+                  <TableIzgovor mediaRoot={mediaRoot} lesson={lesson} suffix={slot} />
+                </div>
+              ))}
+            </div>
+          </Collapse>
+        </Paper>
+
+        {lesson.id !== '21' && (
+          <div
+            style={{
+              height: size.v(15),
+              border: `2px solid ${BLUE}`,
+              borderRadius: 8,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              color: BLUE,
+              padding: '0 8px',
+              marginBottom: 8,
+              boxSizing: 'border-box',
+            }}
+          >
+            <SummarizeIcon />
+            <FitText
+              text={'Klikom na harf poslušajte\nnjegov izgovor. '}
+              fontSize={Math.max(12, size.h(5))}
+              minFontSize={12}
+              style={{ color: BLUE }}
+            />
+          </div>
+        )}
+
+        <div
+          role="grid"
+          aria-label="Harfovi"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
+        >
+          {gridRows(lesson.harfs).map((row, r) =>
+            row.map(({ index, column, span }) => {
+              const item = lesson.harfs[index]!;
+              return (
+                <Paper
+                  key={index}
+                  elevation={2}
+                  sx={{
+                    gridRow: r + 1,
+                    gridColumn: `${column} / span ${span}`,
+                    m: 0.5,
+                    borderRadius: 2,
+                    overflow: 'hidden',
+                  }}
+                >
+                  <ButtonBase
+                    aria-label={labelOf(item)}
+                    onClick={() => play(index, false)}
+                    sx={{
+                      width: '100%',
+                      height: '100%',
+                      display: 'flex',
+                      justifyContent: 'center',
+                      gap: 1,
+                      p: 0.5,
+                    }}
+                  >
+                    <MediaPicture
+                      path={picturePath(mediaRoot, lesson.id, item.name)}
+                      height={cardPicture}
+                    />
+                    {item.desc && (
+                      <FitText
+                        text={item.desc}
+                        fontSize={34}
+                        width="auto"
+                        style={{ color: CAPTION_GREY }}
+                      />
+                    )}
+                  </ButtonBase>
+                </Paper>
+              );
+            }),
+          )}
+        </div>
+
+        {exerciseOpen && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+            <ButtonBase
+              onClick={() =>
+                _sendAnalyticsEvent(
+                  analytics,
+                  lessonEvent(EVENTS.enteringVjezbaThroughLekcija, lesson.id),
+                )
+              }
+              sx={{ height: size.v(8), px: 3, borderRadius: 2, background: GRADIENT }}
+            >
+              <FitText
+                text="Započni vježbu"
+                fontSize={20}
+                width="auto"
+                style={{ color: '#fff', fontFamily: 'Roboto, sans-serif' }}
+              />
+            </ButtonBase>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { OpisUvod } from '../models/opis_uvod';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from '../widgets/fit_text';
+import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
+import { RichText } from '../widgets/rich_text';
+
+export interface UvodnaLekcijaProps {
+  /** Built anew by the introduction card each time the page opens. */
+  readonly uvod?: OpisUvod;
+}
+
+/** The primer's introduction, under the lesson pages' title bar and header. */
+export function UvodnaLekcija({ uvod }: UvodnaLekcijaProps) {
+  const size = useSizeConfig();
+  const [content] = useState(() => uvod ?? new OpisUvod());
+  const wide = size.widthClass === 'wide';
+  console.log(String(size.screenWidth));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <GradientBar title="Uvodna lekcija" />
+      <div
+        style={{
+          height: size.v(wide ? 15 : 10),
+          background: GRADIENT,
+          borderBottomLeftRadius: 30,
+          borderBottomRightRadius: 30,
+          paddingTop: size.v(2),
+          paddingLeft: size.h(6),
+          boxSizing: 'border-box',
+          flex: 'none',
+        }}
+      >
+        <FitText
+          text="Uvod"
+          fontSize={size.h(6.8)}
+          align="left"
+          style={{ color: '#fff', fontWeight: 700, fontFamily: 'Roboto, sans-serif' }}
+        />
+      </div>
+      <div
+        style={{
+          height: size.v(wide ? 72 : 77),
+          overflowY: 'auto',
+          padding: '12px 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <RichText runs={content.listOfUvod[0] ?? []} fontSize={15} />
+      </div>
+    </div>
+  );
+}

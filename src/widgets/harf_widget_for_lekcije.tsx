@@ -1,0 +1,59 @@
+import { useNavigate } from 'react-router';
+import {
+  EVENTS,
+  _sendAnalyticsEvent,
+  lessonEvent,
+  type NavigationObserver,
+} from '../models/analytics_events';
+import type { HarfModel } from '../models/harf_model';
+import { picturePath } from '../models/media_paths';
+import type { AnalyticsClient } from '../platform/services';
+import { lessonRoute } from '../screens/routes_paths';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from './fit_text';
+import { ListCard } from './list_card';
+import { TintedPicture } from './tinted_picture';
+
+export const GREEN = '#4CAF50';
+export const NUMBER_GREY = '#9E9E9E';
+
+export interface HarfWidgetForLekcijeProps {
+  readonly lesson: HarfModel;
+  readonly mediaRoot: string;
+  readonly analytics: AnalyticsClient;
+  readonly observer: NavigationObserver;
+}
+
+/** A lesson's tile in the list: its picture in green, its number and its title; a tap opens it. */
+export function HarfWidgetForLekcije({ lesson, mediaRoot, analytics }: HarfWidgetForLekcijeProps) {
+  const size = useSizeConfig();
+  const navigate = useNavigate();
+  const number = `${lesson.id}. lekcija`;
+  return (
+    <ListCard
+      label={`${number}: ${lesson.title}`}
+      onClick={() => {
+        _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringLekcija, lesson.id));
+        navigate(lessonRoute(lesson.id));
+      }}
+      picture={
+        <TintedPicture
+          path={picturePath(mediaRoot, lesson.id, lesson.iconName)}
+          width={size.h(20)}
+          height={size.v(13)}
+          color={GREEN}
+        />
+      }
+    >
+      <FitText
+        text={number}
+        fontSize={size.v(3)}
+        mode="fill"
+        width={size.h(34)}
+        height={size.v(3)}
+        style={{ color: NUMBER_GREY }}
+      />
+      <FitText text={lesson.title} fontSize={26} width={size.h(43)} style={{ color: '#000' }} />
+    </ListCard>
+  );
+}

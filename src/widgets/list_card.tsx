@@ -1,0 +1,37 @@
+import { ButtonBase, Paper } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useSizeConfig } from '../settings/use_size_config';
+
+export interface ListCardProps {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly picture: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** A raised, rounded card of the lists, 18 vertical blocks tall: a picture, then a caption column. */
+export function ListCard({ label, onClick, picture, children }: ListCardProps) {
+  const size = useSizeConfig();
+  return (
+    <Paper elevation={3} sx={{ borderRadius: 3, mx: 1.5, my: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onClick}
+        aria-label={label}
+        sx={{ width: '100%', height: size.v(18), display: 'flex', justifyContent: 'space-around' }}
+      >
+        {picture}
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            height: '100%',
+          }}
+        >
+          {children}
+        </span>
+      </ButtonBase>
+    </Paper>
+  );
+}
