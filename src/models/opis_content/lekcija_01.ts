@@ -42,7 +42,7 @@ export const lekcija01: Description = {
         'Prvi harf arapskog pisma je elif, uspravna crtica. Spaja se samo s harfom ispred sebe ' +
           '(s desne strane), a s harfom iza sebe nikada. Kada nosi vokal, iznad elifa stoji mali ' +
           'znak hemze, a uz kesru se i hemze piše ispod elifa. Tako napisan harf čitamo kao sam ' +
-          'vokal: s fethom E, s kesrom I, s dammom U. Hemze se piše i samo, na liniji, bez elifa, ' +
+          'vokal: s fethom E, s kesrom I, s dammom U. Hemze se piše i samostalno, na liniji, bez elifa, ' +
           'i čita se isto. Izgovara se iz najdubljeg dijela grla, kao kratak i čist početak ' +
           'glasa. Elif bez hemzeta i bez vokala nije zaseban glas: on produžava fethu (o tome u ' +
           '6. lekciji).',

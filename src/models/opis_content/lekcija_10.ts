@@ -10,7 +10,7 @@ export const lekcija10: Description = {
         'Hemze je kratak prekid glasa, kao kada jasno izgovorimo početak riječi „oko“. Izgovara se iz najdubljeg dijela grla. S njim smo se već sreli: elif s hareketom na početku riječi zapravo je hemze na elifu. Hemze može stajati i u sredini ili na kraju riječi, s hareketom ili sa sukunom; tada glas kratko prekinemo pa nastavimo: RE-EJTU, JE-TII.\n\n',
       ),
       t(
-        'Hemze se piše na nosaču: na elifu (iznad njega, a s kesrom ispod), na vavu, na harfu ja bez tačaka, ili samo na liniji. Nosač se ne čita, čita se samo hemze sa svojim hareketom ili tenvinom. Zato u tabeli ispod svaki vokal i svaki tenvin ima četiri oblika; dodirni znak da čuješ kako se čita. Uz tenvin fetha inače se piše elif koji se ne čita (DEN), ali kada tenvin fetha stoji na hemzetu iznad elifa, taj se elif ne dodaje, jer je elif već nosač.\n\n',
+        'Hemze se piše na nosaču: na elifu (iznad njega, a s kesrom ispod), na vavu, na harfu ja bez tačaka, ili samostalno na liniji. Nosač se ne čita, čita se samo hemze sa svojim hareketom ili tenvinom. Zato u tabeli ispod svaki vokal i svaki tenvin ima četiri oblika; dodirni znak da čuješ kako se čita. Uz tenvin fetha inače se piše elif koji se ne čita (DEN), ali kada tenvin fetha stoji na hemzetu iznad elifa, taj se elif ne dodaje, jer je elif već nosač.\n\n',
       ),
       t(
         'U gornjem redu tabele su harfovi koji se pišu, a ne čitaju: elif, vav i ja s malom nulom iznad (to nije sukun) i elif iza tenvina fetha.',

@@ -16,7 +16,7 @@ export const lekcija22: Description = {
   blocks: [
     paragraph(
       b(
-        "Kur'an se uči u dahu, od jednog mjesta stajanja do drugog. Kraj ajeta označen je kružićem s brojem ajeta i na njemu je lijepo stati. Unutar ajeta mjesta stajanja označena su malim znakovima iznad riječi, da se stajanjem ne pokvari smisao. Stane se na kraju riječi, udahne se i nastavi od sljedeće riječi. Na znaku Džim smije se i stati i nastaviti, ali je bolje stati, a na znaku Sad staje se samo kad ponestane daha. U mushafu razlikujemo:",
+        "Kur'an se uči u dahu, od jednog mjesta stajanja do drugog. Kraj ajeta označen je kružićem s brojem ajeta i na njemu je lijepo stati. Unutar ajeta mjesta stajanja označena su malim znakovima iznad riječi, da se stajanjem ne pokvari smisao. Stane se na kraju riječi, udahne se i nastavi od sljedeće riječi. Na malom harfu džim smije se i stati i nastaviti, ali je bolje stati, a na malom harfu sad staje se samo kad ponestane daha. U mushafu razlikujemo:",
       ),
     ),
     flow('start', txt(b('\t•\tZnakove na kojima se mora')), txt(b(' stati  - ')), pic('slice39')),
@@ -47,8 +47,8 @@ export const lekcija22: Description = {
     ),
     flow(
       'start',
-      txt(b('\t•\tZnak da ne treba stati, ako se ')),
-      txt(b('stane ponoviti')),
+      txt(b('\t•\tZnak na kojem ne treba stati, a ako se ')),
+      txt(b('stane, treba ponoviti')),
       txt(b(' riječ ili dvije - ')),
       pic('slice22'),
     ),
@@ -90,7 +90,7 @@ export const lekcija22: Description = {
       pic('slice34'),
       txt(
         b(
-          '. Samo mali vav ili mali ja iza harfa Ha na kraju riječi tada otpada, pa se Ha čita sa sukunom.',
+          '. Samo mali vav ili mali ja iza harfa ha na kraju riječi tada otpada, pa se ha čita sa sukunom.',
         ),
       ),
     ),
@@ -98,7 +98,7 @@ export const lekcija22: Description = {
     box(10),
     flow(
       'center',
-      txt(b('Okruglo Ta ')),
+      txt(b('Okruglo ta ')),
       pic('slice21'),
       txt(b(' ')),
       pic('slice37'),

@@ -23,7 +23,7 @@ export const uvod: readonly Run[] = [
   ),
   b('vokalnim znakovima iznad i ispod harfa'),
   t(
-    ". Kada naučiš te znakove i oblike harfova, moći ćeš, harf po harf, pravilno " +
+    '. Kada naučiš te znakove i oblike harfova, moći ćeš, harf po harf, pravilno ' +
       "pročitati svaku riječ Kur'ana.\n\n",
   ),
   b('STRUKTURA LEKCIJA\n\n'),
