@@ -1,7 +1,9 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SummarizeIcon from '@mui/icons-material/Summarize';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import ReportIcon from '@mui/icons-material/Report';
 import { ButtonBase, Collapse, Paper } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { CheckForInternetService } from '../functions/check_internet';
 import { gridRows } from '../functions/harf_grid';
 import { playAudio } from '../functions/lesson_audio';
 import {
@@ -20,6 +22,8 @@ import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from '../widgets/fit_text';
 import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
+import { ArticulationDialog, VideoDialog } from '../widgets/lesson_dialogs';
+import { NoInternetConnection } from '../widgets/no_internet_connection';
 import { Euza } from '../widgets/lekcija_21_euza';
 import { MediaPicture } from '../widgets/media_picture';
 import { OpisView } from '../widgets/opis_view';
@@ -53,6 +57,8 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   const [open, setOpen] = useState(false);
   const [exerciseOpen, setExerciseOpen] = useState(lesson.id === '1');
   const [, redraw] = useState(0);
+  const [dialog, setDialog] = useState<'none' | 'articulation' | 'video' | 'noNetwork'>('none');
+  const closeDialog = useCallback(() => setDialog('none'), []);
   const id = parseInt(lesson.id, 10);
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
@@ -191,6 +197,31 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
           </Collapse>
         </Paper>
 
+        {lesson.articulationImage && (
+          <BigButton
+            color="#FF9800"
+            height={size.v(wide ? 28 : 15)}
+            icon={<ReportIcon sx={{ fontSize: size.v(5) }} />}
+            label="ISHODIŠTE"
+            fontSize={size.h(7)}
+            onClick={() => setDialog('articulation')}
+          />
+        )}
+        {lesson.videoId && (
+          <BigButton
+            color="#F44336"
+            height={size.v(wide ? 28 : 15)}
+            icon={<OndemandVideoIcon sx={{ fontSize: size.v(5) }} />}
+            label="VIDEO LEKCIJA"
+            fontSize={size.h(7)}
+            onClick={() =>
+              void new CheckForInternetService()
+                .checkForInternet()
+                .then((usable) => setDialog(usable === true ? 'video' : 'noNetwork'))
+            }
+          />
+        )}
+
         {lesson.id !== '21' && (
           <div
             style={{
@@ -207,7 +238,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
               boxSizing: 'border-box',
             }}
           >
-            <SummarizeIcon />
+            <ReportIcon />
             <FitText
               text={'Klikom na harf poslušajte\nnjegov izgovor. '}
               fontSize={Math.max(12, size.h(5))}
@@ -289,6 +320,41 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
           </div>
         )}
       </div>
+      {lesson.articulationImage && (
+        <ArticulationDialog
+          open={dialog === 'articulation'}
+          image={lesson.articulationImage}
+          onClose={closeDialog}
+        />
+      )}
+      {lesson.videoId && (
+        <VideoDialog open={dialog === 'video'} videoId={lesson.videoId} onClose={closeDialog} />
+      )}
+      <NoInternetConnection closesApp={false} open={dialog === 'noNetwork'} onClose={closeDialog} />
     </div>
+  );
+}
+
+interface BigButtonProps {
+  readonly color: string;
+  readonly height: number;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly fontSize: number;
+  readonly onClick: () => void;
+}
+
+/** A raised button across the information column: a white icon above a white label. */
+function BigButton({ color, height, icon, label, fontSize, onClick }: BigButtonProps) {
+  return (
+    <Paper elevation={3} sx={{ bgcolor: color, borderRadius: 2, mb: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onClick}
+        sx={{ width: '100%', height, flexDirection: 'column', color: '#fff' }}
+      >
+        {icon}
+        <FitText text={label} fontSize={fontSize} style={{ color: '#fff' }} />
+      </ButtonBase>
+    </Paper>
   );
 }

@@ -1,0 +1,104 @@
+import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { useEffect } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useSizeConfig } from '../settings/use_size_config';
+import { DIALOG_GREEN } from './app_dialog';
+import { pushBackHandler } from './back_stack';
+import { YoutubeDefaultWidget } from './youtube_default_widget';
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClose}
+      sx={{
+        mt: 2,
+        textTransform: 'none',
+        bgcolor: DIALOG_GREEN,
+        '&:hover': { bgcolor: '#43A047' },
+      }}
+    >
+      Zatvori prozor
+    </Button>
+  );
+}
+
+function useBackCloses(open: boolean, onClose: () => void): void {
+  useEffect(() => (open ? pushBackHandler(onClose) : undefined), [open, onClose]);
+}
+
+export interface ArticulationDialogProps {
+  readonly open: boolean;
+  /** The shipped picture, e.g. svg/back_img/2.jpg. */
+  readonly image: string;
+  readonly onClose: () => void;
+}
+
+/** Where the lesson's letters are said: a picture to pinch and drag, which springs back when let go. */
+export function ArticulationDialog({ open, image, onClose }: ArticulationDialogProps) {
+  const size = useSizeConfig();
+  useBackCloses(open, onClose);
+  return (
+    <Dialog
+      open={open}
+      onClose={() => undefined}
+      aria-labelledby="articulation-title"
+      maxWidth={false}
+    >
+      <DialogTitle
+        id="articulation-title"
+        sx={{
+          color: '#F44336',
+          fontSize: size.v(4),
+          fontFamily: 'Roboto, sans-serif',
+          textAlign: 'center',
+        }}
+      >
+        Ishodište
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ border: '3px solid #81D4FA', borderRadius: 6, overflow: 'hidden' }}>
+          <TransformWrapper
+            onPanningStop={(ref) => void ref.resetTransform()}
+            onPinchStop={(ref) => void ref.resetTransform()}
+            doubleClick={{ disabled: true }}
+            wheel={{ disabled: true }}
+          >
+            <TransformComponent>
+              <img
+                src={image}
+                alt="Mjesto izgovora harfova ove lekcije"
+                style={{
+                  height: size.v(40),
+                  maxWidth: '80vw',
+                  objectFit: 'contain',
+                  display: 'block',
+                }}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        </div>
+        <CloseButton onClose={onClose} />
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+export interface VideoDialogProps {
+  readonly open: boolean;
+  readonly videoId: string;
+  readonly onClose: () => void;
+}
+
+/** The lesson's video, removed with its player when the dialog closes. */
+export function VideoDialog({ open, videoId, onClose }: VideoDialogProps) {
+  useBackCloses(open, onClose);
+  return (
+    <Dialog open={open} onClose={() => undefined} aria-label="Video lekcija" maxWidth={false}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1 }}>
+        {open && <YoutubeDefaultWidget videoId={videoId} />}
+        <CloseButton onClose={onClose} />
+      </DialogContent>
+    </Dialog>
+  );
+}
