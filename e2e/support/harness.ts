@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { test as base } from 'vitest';
 import { launchChromium } from '../../tools/chromium';
+import { archiveFileData as archiveFiles } from './media_pack';
 import {
   DEFAULT_APP_DIR,
   DEFAULT_MEDIA_DIR,
@@ -37,6 +38,8 @@ export interface LaunchOptions {
   readonly touch?: boolean;
   /** Script source run in every document of the page before the app's own scripts. */
   readonly beforeApp?: string;
+  /** Puts the whole built media pack in the browser's media store, as a finished first run does. */
+  readonly mediaPack?: boolean;
   /** Called with the new context before the app is loaded, e.g. to set up routes. */
   readonly prepare?: (context: BrowserContext, serverUrl: string) => Promise<unknown>;
 }
@@ -85,6 +88,38 @@ function writePreferences(preferences: Record<string, string>): void {
   } catch {
     // about:blank has no storage; the app's own document does.
   }
+}
+
+/** Every file of both built archives as [media store path, base64]. */
+function packFiles(): [string, string][] {
+  return ['svg.zip', 'audio.zip'].flatMap((name) =>
+    Object.entries(archiveFiles(name)).map(
+      ([entry, data]) =>
+        [`idb://tarvela-media/${entry}`, Buffer.from(data).toString('base64')] as [string, string],
+    ),
+  );
+}
+
+function writeMediaFiles(files: [string, string][]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('tarvela-media', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('files', 'readwrite');
+      for (const [path, base64] of files) {
+        tx.objectStore('files').put(
+          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)).buffer,
+          path,
+        );
+      }
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 }
 
 /** The marker a finished first run leaves in the browser's media store. */
@@ -141,10 +176,16 @@ async function startSession(
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
-  if (options.preferences?.preuzetoje2 === 'true') {
+  if (options.preferences?.preuzetoje2 === 'true' || options.mediaPack) {
     // In a browser the flag counts only beside the completion marker of a finished download.
     await page.evaluate((url) => void setTimeout(() => location.replace(url)), `${server.url}seed`);
     await page.waitForURL((url) => url.href.startsWith(`${server.url}seed`));
+    if (options.mediaPack) {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.preuzetoje2', 'true'));
+      const files = packFiles();
+      for (let i = 0; i < files.length; i += 200)
+        await page.evaluate(writeMediaFiles, files.slice(i, i + 200));
+    }
     await page.evaluate(writeCompletionMarker);
   }
 

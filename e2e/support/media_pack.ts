@@ -24,3 +24,10 @@ export function packEntryCount(): number {
     0,
   );
 }
+
+/** Entry name → content of every file entry of the built archive. */
+export function archiveFileData(name: string): Record<string, Uint8Array> {
+  return Object.fromEntries(
+    Object.entries(unzipSync(archiveBytes(name))).filter(([entry]) => !entry.endsWith('/')),
+  );
+}

@@ -1,0 +1,230 @@
+import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
+import { archiveFileData } from './support/media_pack';
+import { describe, RECORDS_TIMEOUT, TABS_TIMEOUT, test, type AppSession } from './support/harness';
+
+const recordings = archiveFileData('audio.zip');
+const size = (path: string): number => recordings[path]!.length;
+
+async function openTabs(
+  launchApp: (o: object) => Promise<AppSession>,
+  preferences: Record<string, string> = {},
+) {
+  const app = await launchApp({
+    mediaPack: true,
+    preferences: { preuzetoje2: 'true', ...preferences },
+    beforeApp: WATCH_AUDIO,
+  });
+  await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  return { app, lessons: new LessonPages(app.page) };
+}
+
+describe('the lesson list', () => {
+  test('shows the introduction and the 22 lessons, and opens them with their events', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    expect(await app.page.getByRole('listitem').count()).toBe(23);
+    expect(
+      await app.page.getByRole('listitem').nth(0).getByRole('button').getAttribute('aria-label'),
+    ).toBe('Uvodna lekcija: Uvod');
+    // Tiles are built as they come into view: visit each place in turn.
+    for (let id = 1; id <= 22; id++) await lessons.scrollToTile(String(id));
+    const ten = await lessons.scrollToTile('10');
+    expect(await ten.innerText()).toMatch(/^10\. lekcija\s+Hemze i Medd$/);
+    expect(await ten.locator('[data-path]').getAttribute('data-path')).toBe(
+      'idb://tarvela-media/svg/10/einnaa.svg',
+    );
+
+    await lessons.openLesson('7');
+    await expect
+      .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+      .toEqual(expect.arrayContaining(['entering_lekcija_7', 'lekcija_screen_7']));
+    const names = app.eventNames();
+    expect(names.indexOf('entering_lekcija_7')).toBeLessThan(names.indexOf('lekcija_screen_7'));
+    await expect
+      .poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT })
+      .toContain('LekcijaScreen');
+    await app.page.getByRole('button', { name: 'Nazad' }).click();
+    await expect
+      .poll(() => app.screenViews().at(-1), { timeout: RECORDS_TIMEOUT })
+      .toBe('TabsScreen');
+  });
+
+  test('the introduction card sends its two events and no screen view', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app } = await openTabs(launchApp);
+    await app.page.getByRole('button', { name: 'Uvodna lekcija: Uvod' }).click();
+    await app.page.getByText('STRUKTURA LEKCIJA').waitFor();
+    await expect
+      .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+      .toEqual(expect.arrayContaining(['entering_lekcija_uvodna', 'screen_uvodna_lekcija']));
+    await app.page.waitForTimeout(1500);
+    expect(app.screenViews().filter((view) => view !== '/' && view !== 'TabsScreen')).toEqual([]);
+  });
+});
+
+describe('the lesson screen', () => {
+  test('lays out lesson 1 from the top: E, I, U alone, then u1 over two columns with I, then E, i1, U', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await lessons.openLesson('1');
+    const grid = app.page.getByRole('grid', { name: 'Harfovi' });
+    const boxes = await grid.getByRole('button').evaluateAll((cards) =>
+      cards.map((card) => {
+        const r = card.getBoundingClientRect();
+        return {
+          label: card.getAttribute('aria-label'),
+          x: Math.round(r.x),
+          y: Math.round(r.y),
+          w: Math.round(r.width),
+        };
+      }),
+    );
+    const rows = [...new Set(boxes.map((b) => b.y))].sort((a, b) => a - b);
+    const reading = rows.map((y) =>
+      boxes
+        .filter((b) => b.y === y)
+        .sort((a, b) => b.x - a.x)
+        .map((b) => b.label),
+    );
+    expect(reading).toEqual([['e'], ['i'], ['u'], ['u1', 'I'], ['E', 'i1', 'U']]);
+    const [full, , , pair] = [boxes[0]!, 0, 0, boxes.find((b) => b.label === 'u1')!];
+    expect(pair.w).toBeGreaterThan(full.w / 2);
+    expect(pair.w).toBeLessThan(full.w);
+  });
+
+  test('plays the right recordings, ignores a tap while one plays, and stops when left', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await lessons.openLesson('1');
+    await lessons.card('u1').click();
+    await expect.poll(async () => (await lessons.audio()).started).toBe(1);
+    expect((await lessons.audio()).decoded).toEqual([size('audio/1/U.mp3')]);
+    expect(app.consoleLines).toContain('idb://tarvela-media/audio/1/u1.mp3');
+
+    await app.page.waitForTimeout(1200);
+    await app.page
+      .getByRole('region', { name: 'Kratki vokali' })
+      .getByRole('button', { name: 'e' })
+      .click();
+    await expect.poll(async () => (await lessons.audio()).started).toBe(2);
+    expect((await lessons.audio()).decoded.at(-1)).toBe(size('audio/1/E.mp3'));
+
+    await app.page.getByRole('button', { name: 'Nazad' }).click();
+    await lessons.openLesson('18');
+    const long = 'velhamdulillahi-rabil-alemiin';
+    await lessons.card(long).scrollIntoViewIfNeeded();
+    await lessons.card(long).click();
+    await expect.poll(async () => (await lessons.audio()).started).toBe(3);
+    await lessons.card('ha').click();
+    await app.page.waitForTimeout(400);
+    expect((await lessons.audio()).started).toBe(3);
+    const stoppedBefore = (await lessons.audio()).stopped;
+    await app.page.getByRole('button', { name: 'Nazad' }).click();
+    await expect.poll(async () => (await lessons.audio()).stopped).toBeGreaterThan(stoppedBefore);
+  });
+
+  test('lesson 2 plays its own name; lesson 21 is silent but its formulas play', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await lessons.openLesson('2');
+    await lessons.card('we').click();
+    await expect
+      .poll(async () => (await lessons.audio()).decoded)
+      .toEqual([size('audio/2/ve.mp3')]);
+    await app.page.getByRole('button', { name: 'Nazad' }).click();
+
+    await lessons.openLesson('21');
+    await lessons.card('13').click();
+    await app.page.waitForTimeout(400);
+    expect((await lessons.audio()).decoded).toHaveLength(1);
+    await app.page.getByRole('button', { name: '(U ime Allaha Milostivog Samilosnog)' }).click();
+    await expect
+      .poll(async () => (await lessons.audio()).decoded.at(-1))
+      .toBe(size('audio/21/bismila.mp3'));
+  });
+
+  test.for([
+    ['1', {}, true],
+    ['2', {}, false],
+    ['2', { 'vjezba-1': 'true' }, true],
+    ['3', { 'vjezba-1': 'true' }, false],
+    ['3', { vjezba0: 'true' }, true],
+  ] as const)(
+    'lesson %s with flags %o shows the exercise entry: %s',
+    async ([id, flags, shown], { launchApp, expect }) => {
+      const { app, lessons } = await openTabs(launchApp, flags);
+      await lessons.openLesson(id);
+      await app.page.waitForTimeout(300);
+      expect(await app.page.getByRole('button', { name: 'Započni vježbu' }).count()).toBe(
+        shown ? 1 : 0,
+      );
+    },
+  );
+});
+
+describe('the lesson video', () => {
+  // The video service cannot be reached here: a stand-in of its player script builds the iframe
+  // from the options the app gives it.
+  const FAKE_PLAYER = `window.YT = { Player: function (el, opts) {
+      const f = document.createElement('iframe');
+      const vars = new URLSearchParams(Object.entries(opts.playerVars || {}).map(([k, v]) => [k, String(v)]));
+      f.src = opts.host + '/embed/' + opts.videoId + '?' + vars;
+      f.width = opts.width; f.height = opts.height;
+      (typeof el === 'string' ? document.getElementById(el) : el).replaceWith(f);
+      setTimeout(() => opts.events && opts.events.onReady && opts.events.onReady({ target: this }));
+      this.getIframe = () => f; this.getDuration = () => 0; this.getCurrentTime = () => 0; this.destroy = () => f.remove();
+      this.getPlayerState = () => -1; this.getVideoUrl = () => f.src; this.stopVideo = () => undefined;
+    }, PlayerState: {} };
+    window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
+
+  test('builds the privacy-enhanced embed that starts at 0 with controls and no full screen', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await app.context.route('**/www.youtube.com/iframe_api', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: FAKE_PLAYER }),
+    );
+    await lessons.openLesson('1');
+    await app.page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
+    const src = await app.page.locator('iframe').getAttribute('src', { timeout: 10_000 });
+    const url = new URL(src!);
+    expect(url.origin).toBe('https://www.youtube-nocookie.com');
+    expect(url.pathname).toMatch(/^\/embed\/\w{11}$/);
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      autoplay: '1',
+      controls: '1',
+      start: '0',
+      fs: '0',
+    });
+    expect(await app.page.locator('iframe').getAttribute('width')).toBe('400');
+    await expect.poll(() => app.consoleLines.includes('onReady')).toBe(true);
+  });
+
+  test('offline shows the no-network dialog with "Zatvori prozor"', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await app.context.route('**/probe', (route) => route.abort('internetdisconnected'));
+    await lessons.openLesson('1');
+    await app.page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
+    const dialog = app.page.getByRole('dialog').filter({ hasText: 'Nema internet konekcije' });
+    await dialog.waitFor();
+    const button = dialog.getByRole('button', { name: 'Zatvori prozor' });
+    expect((await button.boundingBox())?.width).toBe(120);
+    await button.click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await app.page.locator('iframe').count()).toBe(0);
+  });
+});
