@@ -26,6 +26,7 @@ export function MediaPicture({ path, height, alt = '', style }: MediaPictureProp
       src={url}
       alt={alt}
       data-path={path}
+      draggable={false}
       style={{
         height,
         width: 'auto',

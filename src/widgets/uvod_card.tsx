@@ -28,7 +28,12 @@ export function UvodCard({ analytics }: UvodCardProps) {
         <span
           style={{ width: size.h(20), height: size.v(14), display: 'flex', alignItems: 'center' }}
         >
-          <img src={LOGO} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+          <img
+            src={LOGO}
+            alt=""
+            draggable={false}
+            style={{ maxWidth: '100%', maxHeight: '100%' }}
+          />
         </span>
       }
     >
