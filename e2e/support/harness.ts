@@ -122,26 +122,8 @@ function writeMediaFiles(files: [string, string][]): Promise<void> {
   });
 }
 
-/** The marker a finished first run leaves in the browser's media store. */
-function writeCompletionMarker(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('tarvela-media', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('files', 'readwrite');
-      tx.objectStore('files').put(
-        new TextEncoder().encode('{}').buffer,
-        'idb://tarvela-media/manifest.json',
-      );
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
+/** The marker a finished first run leaves in the browser's media store, as [path, base64]. */
+const COMPLETION_MARKER: [string, string] = ['idb://tarvela-media/manifest.json', btoa('{}')];
 
 async function startSession(
   browser: Browser,
@@ -186,7 +168,7 @@ async function startSession(
       for (let i = 0; i < files.length; i += 200)
         await page.evaluate(writeMediaFiles, files.slice(i, i + 200));
     }
-    await page.evaluate(writeCompletionMarker);
+    await page.evaluate(writeMediaFiles, [COMPLETION_MARKER]);
   }
 
   // The app replaces the blank page, so it is the first entry of the history, as in the
