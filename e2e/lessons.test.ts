@@ -104,8 +104,12 @@ describe('the lesson screen', () => {
   }) => {
     const { app, lessons } = await openTabs(launchApp);
     await lessons.openLesson('1');
+    const foldOut = app.page.getByRole('button', { name: /OPIS LEKCIJE/ });
+    await foldOut.click();
     await lessons.card('u1').click();
     await expect.poll(async () => (await lessons.audio()).started).toBe(1);
+    // The redraw after the recording started keeps the description open.
+    expect(await foldOut.getAttribute('aria-expanded')).toBe('true');
     expect((await lessons.audio()).decoded).toEqual([size('audio/1/U.mp3')]);
     expect(app.consoleLines).toContain('idb://tarvela-media/audio/1/u1.mp3');
 

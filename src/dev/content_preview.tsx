@@ -1,5 +1,5 @@
 import { readZip } from '../functions/zip_reader';
-import { LETTER_SLOTS, lessonCatalogue } from '../models/harf_model';
+import { lessonCatalogue } from '../models/harf_model';
 import { OpisNaslov } from '../models/opis_model_naslov';
 import { Opis } from '../models/opis_model';
 import { OpisUvod } from '../models/opis_uvod';
@@ -8,7 +8,7 @@ import { MemoryMediaStore } from '../platform/media_store/memory';
 import { Euza } from '../widgets/lekcija_21_euza';
 import { OpisView } from '../widgets/opis_view';
 import { RichText } from '../widgets/rich_text';
-import { TableIzgovor } from '../widgets/table_izgovor';
+import { LetterTables } from '../widgets/letter_tables';
 
 /** Unpacks the built archives into an in-memory store, so the preview needs no first run. */
 export async function loadPreviewMedia(mediaRoot: string): Promise<void> {
@@ -55,14 +55,7 @@ export function ContentPreview({ mediaRoot }: ContentPreviewProps) {
               mediaRoot={mediaRoot}
             />
           </div>
-          {LETTER_SLOTS.filter((slot) => lesson.letterForms[`ime${slot}`]).map((slot) => (
-            <div key={slot} style={{ marginTop: 12 }}>
-              <p style={{ fontWeight: 700, textAlign: 'center', margin: '8px 0' }}>
-                {lesson.letterForms[`ime${slot}`]}
-              </p>
-              <TableIzgovor mediaRoot={mediaRoot} lesson={lesson} suffix={slot} />
-            </div>
-          ))}
+          <LetterTables mediaRoot={mediaRoot} lesson={lesson} />
         </section>
       ))}
     </main>

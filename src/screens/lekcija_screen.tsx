@@ -12,7 +12,7 @@ import {
   lessonEvent,
   type NavigationObserver,
 } from '../models/analytics_events';
-import { LETTER_SLOTS, type HarfItem, type HarfModel } from '../models/harf_model';
+import type { HarfItem, HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
 import { Opis } from '../models/opis_model';
 import { OpisNaslov } from '../models/opis_model_naslov';
@@ -28,12 +28,11 @@ import { Euza } from '../widgets/lekcija_21_euza';
 import { MediaPicture } from '../widgets/media_picture';
 import { OpisView } from '../widgets/opis_view';
 import { RichText } from '../widgets/rich_text';
-import { TableIzgovor } from '../widgets/table_izgovor';
+import { LetterTables } from '../widgets/letter_tables';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useOnCreate } from '../widgets/use_on_create';
 
 const BLUE = '#1976D2';
-const DARK_GREEN = '#2E7D32';
 const CAPTION_GREY = '#757575';
 
 export interface LekcijaScreenProps {
@@ -178,21 +177,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
                 lessonId={lesson.id}
                 mediaRoot={mediaRoot}
               />
-              {LETTER_SLOTS.filter((slot) => lesson.letterForms[`ime${slot}`]).map((slot) => (
-                <div key={slot}>
-                  <p
-                    style={{
-                      color: DARK_GREEN,
-                      fontSize: size.v(3),
-                      margin: '12px 0 6px',
-                      textAlign: 'left',
-                    }}
-                  >
-                    {lesson.letterForms[`ime${slot}`]}
-                  </p>
-                  <TableIzgovor mediaRoot={mediaRoot} lesson={lesson} suffix={slot} />
-                </div>
-              ))}
+              <LetterTables mediaRoot={mediaRoot} lesson={lesson} />
             </div>
           </Collapse>
         </Paper>
