@@ -1,6 +1,9 @@
 import { createTheme } from '@mui/material/styles';
 
 export const ACCENT_GREEN = '#2E7D32';
+/** Material green 500 and red 500: buttons, tile pictures, emphasis. */
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
 
 /** Lime primary with the green accent; Roboto ships with the app. */
 export const appTheme = createTheme({

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { test as base } from 'vitest';
 import { launchChromium } from '../../tools/chromium';
-import { archiveFileData as archiveFiles } from './media_pack';
+import { archiveFileData } from './media_pack';
 import {
   DEFAULT_APP_DIR,
   DEFAULT_MEDIA_DIR,
@@ -93,7 +93,7 @@ function writePreferences(preferences: Record<string, string>): void {
 /** Every file of both built archives as [media store path, base64]. */
 function packFiles(): [string, string][] {
   return ['svg.zip', 'audio.zip'].flatMap((name) =>
-    Object.entries(archiveFiles(name)).map(
+    Object.entries(archiveFileData(name)).map(
       ([entry, data]) =>
         [`idb://tarvela-media/${entry}`, Buffer.from(data).toString('base64')] as [string, string],
     ),

@@ -10,11 +10,9 @@ export function archiveBytes(name: string): Uint8Array {
 
 /** Entry name → size of every file entry of the built archive. */
 export function archiveFiles(name: string): Record<string, number> {
-  const sizes: Record<string, number> = {};
-  for (const [entry, data] of Object.entries(unzipSync(archiveBytes(name)))) {
-    if (!entry.endsWith('/')) sizes[entry] = data.length;
-  }
-  return sizes;
+  return Object.fromEntries(
+    Object.entries(archiveFileData(name)).map(([entry, data]) => [entry, data.length]),
+  );
 }
 
 /** How many entries, directories included, both archives hold together. */

@@ -1,9 +1,8 @@
 import type { HarfModel } from '../models/harf_model';
-import { NO_AUDIO } from '../models/harf_model';
 import { itemRecordingName, recordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
 import { getMediaRoot } from '../platform/media_root';
-import { playLocalFile } from './play_media';
+import { playWhenIdle } from './play_media';
 
 /**
  * Plays the recording of item `index` of the lesson's grid, or of its header when `isTop`.
@@ -20,14 +19,11 @@ export function playAudio(
     const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
     if (!item) return;
     console.log(recordingPath(root, lesson.id, item.name));
-    if (item.audio === NO_AUDIO || player.isPlaying()) return;
-    setTimeout(() => {
-      const name = itemRecordingName(item);
-      if (name === null) return;
-      playLocalFile(player, recordingPath(root, lesson.id, name)).then(
-        onStarted,
-        (error: unknown) => console.log(`no sound: ${String(error)}`),
-      );
-    }, 0);
+    const name = itemRecordingName(item);
+    if (name === null) return;
+    playWhenIdle(player, recordingPath(root, lesson.id, name), {
+      onStarted,
+      onError: (error) => console.log(`no sound: ${String(error)}`),
+    });
   });
 }

@@ -34,6 +34,9 @@ export const NO_AUDIO = 'x';
 export const LETTER_SLOTS = ['', '2', '3'] as const;
 export type LetterSlot = (typeof LETTER_SLOTS)[number];
 
+/** The picture keys of a slot, in the columns' order: final, medial, initial, isolated form. */
+export const FORM_KEYS = ['kraj', 'sredina', 'pocetak', 'sami'] as const;
+
 function h(name: string, audio = '', desc = ''): HarfItem {
   return Object.freeze({ name, audio, desc });
 }

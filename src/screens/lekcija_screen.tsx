@@ -20,6 +20,7 @@ import { SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
 import { createAudioPlayer } from '../platform/audio';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
+import { RED } from '../theme';
 import { FitText } from '../widgets/fit_text';
 import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
 import { ArticulationDialog, VideoDialog } from '../widgets/lesson_dialogs';
@@ -194,7 +195,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         )}
         {lesson.videoId && (
           <BigButton
-            color="#F44336"
+            color={RED}
             height={size.v(wide ? 28 : 15)}
             icon={<OndemandVideoIcon sx={{ fontSize: size.v(5) }} />}
             label="VIDEO LEKCIJA"

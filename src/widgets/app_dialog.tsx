@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { pushBackHandler } from './back_stack';
 import { FitText } from './fit_text';
 
-export const DIALOG_GREEN = '#4CAF50';
+import { GREEN } from '../theme';
 
 export interface AppDialogProps {
   readonly open: boolean;
@@ -57,7 +57,7 @@ export function AppDialog({
             sx={{
               width: button.width,
               textTransform: 'none',
-              bgcolor: DIALOG_GREEN,
+              bgcolor: GREEN,
               '&:hover': { bgcolor: '#43A047' },
             }}
           >

@@ -10,11 +10,11 @@ import { picturePath } from '../models/media_paths';
 import type { AnalyticsClient } from '../platform/services';
 import { lessonRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
+import { GREEN } from '../theme';
 import { FitText } from './fit_text';
 import { ListCard } from './list_card';
 import { TintedPicture } from './tinted_picture';
 
-export const GREEN = '#4CAF50';
 export const NUMBER_GREY = '#9E9E9E';
 
 export interface HarfWidgetForLekcijeProps {

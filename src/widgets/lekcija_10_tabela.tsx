@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { playLocalFile } from '../functions/play_media';
+import { playWhenIdle } from '../functions/play_media';
 import { picturePath, recordingPath } from '../models/media_paths';
 import { TANWIN_FOLDER, tanwinRows } from '../models/panel_media';
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { createAudioPlayer } from '../platform/audio';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from './fit_text';
 import { MediaPicture } from './media_picture';
@@ -11,22 +11,6 @@ export const LABEL_COLOR = '#4D7A80';
 /** ARGB 0xF5F5F5F5: a light grey at 96 % strength. */
 export const LABEL_BACKGROUND = 'rgba(245, 245, 245, 0.96)';
 const BORDER = '1px solid #000';
-
-/**
- * Plays `name` of `folder` through `player` unless it is already playing: a tap while a
- * recording plays is dropped, not queued. The play starts on a later turn; a failure is silent.
- */
-export function playPanelRecording(
-  player: AudioPlayer,
-  mediaRoot: string,
-  folder: string,
-  name: string,
-): void {
-  if (player.isPlaying()) return;
-  setTimeout(() => {
-    playLocalFile(player, recordingPath(mediaRoot, folder, name)).catch(() => undefined);
-  }, 0);
-}
 
 export interface Tabela10Props {
   readonly mediaRoot: string;
@@ -65,7 +49,7 @@ export function Tabela10({ mediaRoot }: Tabela10Props) {
                   aria-label={name}
                   onClick={() =>
                     row.recording &&
-                    playPanelRecording(player, mediaRoot, TANWIN_FOLDER, row.recording)
+                    playWhenIdle(player, recordingPath(mediaRoot, TANWIN_FOLDER, row.recording))
                   }
                   style={{
                     display: 'flex',

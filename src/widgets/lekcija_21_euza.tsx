@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { picturePath } from '../models/media_paths';
+import { playWhenIdle } from '../functions/play_media';
+import { picturePath, recordingPath } from '../models/media_paths';
 import { EUZA_FOLDER, euzaFormulas } from '../models/panel_media';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
-import { playPanelRecording } from './lekcija_10_tabela';
 import { MediaPicture } from './media_picture';
 
 export interface EuzaProps {
@@ -40,7 +40,7 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
         <button
           type="button"
           aria-label={caption}
-          onClick={() => playPanelRecording(player, mediaRoot, EUZA_FOLDER, name)}
+          onClick={() => playWhenIdle(player, recordingPath(mediaRoot, EUZA_FOLDER, name))}
           style={{
             alignSelf: 'center',
             border: '1px solid #000',

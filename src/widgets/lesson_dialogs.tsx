@@ -2,7 +2,7 @@ import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { useEffect } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useSizeConfig } from '../settings/use_size_config';
-import { DIALOG_GREEN } from './app_dialog';
+import { GREEN, RED } from '../theme';
 import { pushBackHandler } from './back_stack';
 import { YoutubeDefaultWidget } from './youtube_default_widget';
 
@@ -14,7 +14,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
       sx={{
         mt: 2,
         textTransform: 'none',
-        bgcolor: DIALOG_GREEN,
+        bgcolor: GREEN,
         '&:hover': { bgcolor: '#43A047' },
       }}
     >
@@ -48,7 +48,7 @@ export function ArticulationDialog({ open, image, onClose }: ArticulationDialogP
       <DialogTitle
         id="articulation-title"
         sx={{
-          color: '#F44336',
+          color: RED,
           fontSize: size.v(4),
           fontFamily: 'Roboto, sans-serif',
           textAlign: 'center',

@@ -1,8 +1,7 @@
 import { LETTER_SLOTS, type HarfModel } from '../models/harf_model';
 import { useSizeConfig } from '../settings/use_size_config';
+import { ACCENT_GREEN } from '../theme';
 import { TableIzgovor } from './table_izgovor';
-
-const DARK_GREEN = '#2E7D32';
 
 export interface LetterTablesProps {
   readonly mediaRoot: string;
@@ -18,7 +17,7 @@ export function LetterTables({ mediaRoot, lesson }: LetterTablesProps) {
         <div key={slot}>
           <p
             style={{
-              color: DARK_GREEN,
+              color: ACCENT_GREEN,
               fontSize: size.v(3),
               margin: '12px 0 6px',
               textAlign: 'left',

@@ -8,7 +8,8 @@ import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { setMediaStore } from '../platform/media_store';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { OpisView } from './opis_view';
-import { RED, RichText } from './rich_text';
+import { RED } from '../theme';
+import { RichText } from './rich_text';
 
 const ROOT = '/media';
 

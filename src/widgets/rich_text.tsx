@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Run } from '../models/opis_blocks';
 
-export const RED = '#F44336';
+import { RED } from '../theme';
 
 export interface RichTextProps {
   readonly runs: readonly Run[];

@@ -1,4 +1,4 @@
-import type { HarfModel, LetterSlot } from '../models/harf_model';
+import { FORM_KEYS, type HarfModel, type LetterSlot } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from './fit_text';
@@ -6,7 +6,6 @@ import { LABEL_BACKGROUND, LABEL_COLOR } from './lekcija_10_tabela';
 import { MediaPicture } from './media_picture';
 
 const HEADERS = ['IZGOVOR', 'KRAJ', 'SREDINA', 'POČETAK', 'SAMI'] as const;
-const FORM_KEYS = ['kraj', 'sredina', 'pocetak', 'sami'] as const;
 const PRONUNCIATION_COLOR = '#81C784';
 const BORDER = '1px solid #000';
 

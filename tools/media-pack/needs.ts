@@ -1,5 +1,5 @@
 // Every media name the application can ask for, per lesson folder, with the reason it is needed.
-import { LETTER_SLOTS, lessonCatalogue } from '../../src/models/harf_model';
+import { FORM_KEYS, LETTER_SLOTS, lessonCatalogue } from '../../src/models/harf_model';
 import { itemRecordingName } from '../../src/models/media_paths';
 import { descriptionPictures } from '../../src/models/opis_blocks';
 import { DESCRIPTIONS } from '../../src/models/opis_model';
@@ -13,8 +13,6 @@ export interface FolderNeeds {
   /** Recording name → why the app asks for it. */
   readonly recordings: Map<string, string>;
 }
-
-const FORM_KEYS = ['kraj', 'sredina', 'pocetak', 'sami'] as const;
 
 /** Folder id → needs, folders in lesson order. */
 export function mediaNeeds(): Map<string, FolderNeeds> {

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_MEDIA_DIR, REPO_ROOT } from '../server/app_server';
 
 export const PACK_TOOL_DIR = dirname(fileURLToPath(import.meta.url));
-export const REPO_ROOT = resolve(PACK_TOOL_DIR, '../..');
+// One repository root and one place for the built pack, shared with the local server.
+export { REPO_ROOT };
 export const SOURCE_DIR = join(REPO_ROOT, 'media/source');
-export const DIST_DIR = join(REPO_ROOT, 'media/dist');
+export const DIST_DIR = DEFAULT_MEDIA_DIR;
 export const MANIFEST_FILE = join(DIST_DIR, 'manifest.json');
 export const REVIEW_FILE = join(DIST_DIR, 'review.tsv');
 /** Noto Naskh Arabic reads more clearly than Amiri at lesson-card size: fuller bowls, larger marks. */
