@@ -1,0 +1,216 @@
+import type { HarfModel } from '../models/harf_model';
+import {
+  drawOptions,
+  pickCorrectPosition,
+  type RandomSource,
+  type VjezbaOption,
+  type VjezbaOptions,
+} from './vjezba_draw';
+import type { VjezbaVariant } from './vjezba_variants';
+
+export const CORRECT_SOUND = 'audio/CORRECT.wav';
+export const WRONG_SOUND = 'audio/NOT CORRECT.wav';
+export type AnswerSound = typeof CORRECT_SOUND | typeof WRONG_SOUND;
+
+/** The timeline after a tap, in milliseconds. */
+export const TIMING = {
+  /** From a new question to its recording. */
+  recordingDelay: 500,
+  /** From a right answer to the next question; from a wrong one to the neutral card. */
+  showAnswer: 1000,
+  /** From a wrong answer to the replay of the same question. */
+  replayAfterWrong: 1100,
+  /** From the next question (or the replay) to taking answers again. */
+  unlockDelay: 1000,
+} as const;
+
+/** How an option card is drawn. */
+export type CardForm = 'regular' | 'true' | 'false';
+
+/** What the screen shows; a new object after every change. */
+export interface VjezbaView {
+  readonly options: VjezbaOptions;
+  readonly cards: readonly [CardForm, CardForm, CardForm];
+  readonly correctPosition: number;
+  readonly score: number;
+  readonly answerLocked: boolean;
+  readonly passed: boolean;
+}
+
+/** What an attempt asks of the screen around it. */
+export interface VjezbaPorts {
+  /** Plays an item's recording, stopping one that still plays. */
+  playAudio(lesson: HarfModel, index: number): void;
+  /** Stops the recording if one plays. */
+  stopAudio(): void;
+  playSound(name: AnswerSound): void;
+  setData(key: string): void;
+  sendEvent(name: string): void;
+  /** The welcome; settles once it has been closed. */
+  showWelcome(number: string): Promise<unknown>;
+  /** The pass announcement; settles once it has been closed. */
+  showPassed(): Promise<unknown>;
+  /** Closes the exercise screen, without asking. */
+  close(): void;
+  log(line: string): void;
+}
+
+/**
+ * One attempt at an exercise, from the screen's opening to its closing: questions, score, the
+ * answer lock and the timed steps after every tap. After `dispose` no timer or dialog of the
+ * attempt acts any more.
+ */
+export class VjezbaAttempt {
+  private view: VjezbaView;
+  private lastCorrect: number | undefined;
+  private previousCorrect: number | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly variant: VjezbaVariant,
+    private readonly ports: VjezbaPorts,
+    private readonly random: RandomSource = Math.random,
+  ) {
+    // The first question is on the cards from the first frame; its recording waits for start().
+    this.view = this.drawQuestion({ score: 0, answerLocked: false, passed: false });
+  }
+
+  get current(): VjezbaView {
+    return this.view;
+  }
+
+  /** The option that holds the answer. */
+  get correct(): VjezbaOption {
+    return this.view.options[this.view.correctPosition]!;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs once the screen has been shown: the welcome, then the first recording. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (!this.variant.silent) {
+      void this.ports.showWelcome(this.variant.number).then(() => {
+        if (!this.disposed) this.playCorrect();
+      });
+    }
+    this.ports.sendEvent(this.variant.screenEvent);
+  }
+
+  /** A tap on the card of `position`; ignored while an answer is shown. */
+  tap(position: number): void {
+    if (this.view.answerLocked || this.disposed) return;
+    this.update({ answerLocked: true });
+    this.answerQuestion(position);
+  }
+
+  /** The replay control: never locked. */
+  replay(): void {
+    if (!this.disposed) this.playCorrect();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  private answerQuestion(position: number): void {
+    this.ports.stopAudio();
+    if (position === this.view.correctPosition) {
+      this.ports.playSound(CORRECT_SOUND);
+      const score = this.view.score + 1;
+      this.update({ score, cards: withCard(this.view.cards, position, 'true') });
+      if (score >= this.variant.passScore) {
+        this.pass();
+        return;
+      }
+      this.after(TIMING.showAnswer, () => {
+        this.nextQuestion();
+        this.after(TIMING.unlockDelay, () => this.update({ answerLocked: false }));
+      });
+    } else {
+      this.ports.playSound(WRONG_SOUND);
+      this.update({
+        score: Math.max(0, this.view.score - 1),
+        cards: withCard(this.view.cards, position, 'false'),
+      });
+      this.after(TIMING.showAnswer, () =>
+        this.update({ cards: withCard(this.view.cards, position, 'regular') }),
+      );
+      this.after(TIMING.replayAfterWrong, () => {
+        this.playCorrect();
+        this.after(TIMING.unlockDelay, () => this.update({ answerLocked: false }));
+      });
+    }
+  }
+
+  private pass(): void {
+    this.update({ passed: true });
+    this.ports.setData(this.variant.passFlag);
+    this.ports.sendEvent(this.variant.passEvent);
+    void this.ports.showPassed().then(() => {
+      if (!this.disposed) this.ports.close();
+    });
+  }
+
+  private nextQuestion(): void {
+    const { score, answerLocked, passed } = this.view;
+    this.view = this.drawQuestion({ score, answerLocked, passed });
+    this.notify();
+    this.after(TIMING.recordingDelay, () => this.playCorrect());
+  }
+
+  private drawQuestion(state: Pick<VjezbaView, 'score' | 'answerLocked' | 'passed'>): VjezbaView {
+    const log = (line: string) => this.ports.log(line);
+    const options = drawOptions(this.random, this.variant, log);
+    const correctPosition = pickCorrectPosition(this.random, options, [
+      this.lastCorrect,
+      this.previousCorrect,
+    ]);
+    this.previousCorrect = this.lastCorrect;
+    this.lastCorrect = options[correctPosition]!.index;
+    return { ...state, options, correctPosition, cards: ['regular', 'regular', 'regular'] };
+  }
+
+  private playCorrect(): void {
+    if (this.variant.silent) return;
+    const { lesson, index } = this.correct;
+    this.ports.playAudio(lesson, index);
+  }
+
+  private after(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private update(change: Partial<VjezbaView>): void {
+    this.view = { ...this.view, ...change };
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function withCard(
+  cards: VjezbaView['cards'],
+  position: number,
+  form: CardForm,
+): VjezbaView['cards'] {
+  const next = [...cards] as [CardForm, CardForm, CardForm];
+  next[position] = form;
+  return next;
+}
