@@ -24,3 +24,34 @@ export function playWhenIdle(
     playLocalFile(player, path).then(onStarted, onError);
   }, 0);
 }
+
+/**
+ * Plays recordings on one player, each request replacing the one before at once, also one
+ * still looking up its file: a late lookup never starts an old recording over a new one.
+ */
+export class ReplacingPlayback {
+  private request = 0;
+
+  constructor(private readonly player: AudioPlayer) {}
+
+  /** Stops what plays, then plays the file `locate` finds (null: nothing to play). */
+  play(locate: () => Promise<string | null>): Promise<void> {
+    const request = this.stop();
+    return locate()
+      .then((path) => (path === null ? null : mediaStore().fileUrl(path)))
+      .then((url) => {
+        if (url !== null && request === this.request) return this.player.play(url);
+      });
+  }
+
+  /** Stops what plays and any request still on its way; returns the new request's number. */
+  stop(): number {
+    if (this.player.isPlaying()) this.player.stop();
+    return ++this.request;
+  }
+
+  release(): void {
+    this.stop();
+    this.player.release();
+  }
+}

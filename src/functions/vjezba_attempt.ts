@@ -70,7 +70,7 @@ export class VjezbaAttempt {
   private disposed = false;
 
   constructor(
-    private readonly variant: VjezbaVariant,
+    readonly variant: VjezbaVariant,
     private readonly ports: VjezbaPorts,
     private readonly random: RandomSource = Math.random,
   ) {
@@ -87,10 +87,10 @@ export class VjezbaAttempt {
     return this.view.options[this.view.correctPosition]!;
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Runs once the screen has been shown: the welcome, then the first recording. */
   start(): void {

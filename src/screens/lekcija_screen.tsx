@@ -3,6 +3,7 @@ import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import ReportIcon from '@mui/icons-material/Report';
 import { ButtonBase, Collapse, Paper } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { CheckForInternetService } from '../functions/check_internet';
 import { gridRows } from '../functions/harf_grid';
 import { playAudio } from '../functions/lesson_audio';
@@ -32,6 +33,7 @@ import { RichText } from '../widgets/rich_text';
 import { LetterTables } from '../widgets/letter_tables';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useOnCreate } from '../widgets/use_on_create';
+import { lessonExerciseRoute } from './routes_paths';
 
 const BLUE = '#1976D2';
 const CAPTION_GREY = '#757575';
@@ -49,6 +51,7 @@ const labelOf = (item: HarfItem): string => item.desc || item.name;
 /** One lesson: its main harfs, description, letter tables, hint, grid of harfs and exercise entry. */
 export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenProps) {
   const size = useSizeConfig();
+  const navigate = useNavigate();
   const wide = size.widthClass === 'wide';
   const [player] = useState(createAudioPlayer);
   const [opis] = useState(() => new Opis(mediaRoot));
@@ -288,12 +291,13 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         {exerciseOpen && (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
             <ButtonBase
-              onClick={() =>
+              onClick={() => {
                 _sendAnalyticsEvent(
                   analytics,
                   lessonEvent(EVENTS.enteringVjezbaThroughLekcija, lesson.id),
-                )
-              }
+                );
+                navigate(lessonExerciseRoute(lesson.id));
+              }}
               sx={{ height: size.v(8), px: 3, borderRadius: 2, background: GRADIENT }}
             >
               <FitText

@@ -101,15 +101,45 @@ const LekcijaScreen = lazy(() =>
 const UvodnaLekcija = lazy(() =>
   import('./uvodna_lekcija').then((m) => ({ default: m.UvodnaLekcija })),
 );
+const VjezbaScreen = lazy(() =>
+  import('./vjezba_screen').then((m) => ({ default: m.VjezbaScreen })),
+);
+const VjezbaScreenCijelaTarvela = lazy(() =>
+  import('./vjezba_screen_cijela_tarvela').then((m) => ({
+    default: m.VjezbaScreenCijelaTarvela,
+  })),
+);
 
-/** A lesson's page, with what the tabs hand down. */
+const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];
+
+/** A lesson's page, with what the tabs hand down; its exercise is pushed above it. */
 function LessonRoute() {
+  const context = useOutletContext<TabsOutletContext>();
+  const lesson = lessonOf(useParams().id);
+  if (!lesson) return <Navigate to={TABS_PATH} replace />;
+  return (
+    <PageStack context={context}>
+      <Suspense fallback={null}>
+        <LekcijaScreen
+          key={lesson.id}
+          lesson={lesson}
+          mediaRoot={context.mediaRoot}
+          analytics={context.analytics}
+          observer={context.observer}
+        />
+      </Suspense>
+    </PageStack>
+  );
+}
+
+/** A lesson's exercise, from its lesson screen or from the exercise list. */
+function ExerciseRoute() {
   const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
-  const lesson = lessonCatalogue[Number(useParams().id) - 1];
+  const lesson = lessonOf(useParams().id);
   if (!lesson) return <Navigate to={TABS_PATH} replace />;
   return (
     <Suspense fallback={null}>
-      <LekcijaScreen
+      <VjezbaScreen
         key={lesson.id}
         lesson={lesson}
         mediaRoot={mediaRoot}
@@ -120,12 +150,24 @@ function LessonRoute() {
   );
 }
 
-/** Pages pushed above the main tabs; the exercise screens add theirs here. */
+function WholePrimerRoute() {
+  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
+  return (
+    <Suspense fallback={null}>
+      <VjezbaScreenCijelaTarvela mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+    </Suspense>
+  );
+}
+
+const exercise = { name: ROUTE_NAMES.exercise } satisfies RouteHandle;
+
+/** Pages pushed above the main tabs. */
 export const tabsChildren: RouteObject[] = [
   {
     path: 'lekcija/:id',
     handle: { name: ROUTE_NAMES.lesson } satisfies RouteHandle,
     element: <LessonRoute />,
+    children: [{ path: 'vjezba', handle: exercise, element: <ExerciseRoute /> }],
   },
   // The introduction's page has no route name: it reports no screen view.
   {
@@ -135,6 +177,17 @@ export const tabsChildren: RouteObject[] = [
         <UvodnaLekcija />
       </Suspense>
     ),
+  },
+  { path: 'vjezba/:id', handle: exercise, element: <ExerciseRoute /> },
+  {
+    path: 'cijela-tarvela',
+    handle: { name: ROUTE_NAMES.wholePrimerRegular } satisfies RouteHandle,
+    element: <WholePrimerRoute />,
+  },
+  {
+    path: 'cijela-tarvela-zavrsena',
+    handle: { name: ROUTE_NAMES.wholePrimerDone } satisfies RouteHandle,
+    element: <WholePrimerRoute />,
   },
 ];
 

@@ -15,3 +15,18 @@ export function lessonRoute(id: string): string {
 export function introRoute(): string {
   return `${TABS_PATH}/uvod`;
 }
+
+/** A lesson's exercise opened from its lesson screen, pushed above that screen. */
+export function lessonExerciseRoute(id: string): string {
+  return `${lessonRoute(id)}/vjezba`;
+}
+
+/** A lesson's exercise opened from the exercise list. */
+export function exerciseRoute(id: string): string {
+  return `${TABS_PATH}/vjezba/${id}`;
+}
+
+/** The whole-primer exercise; once passed it opens under a route of its own. */
+export function wholePrimerRoute(passed: boolean): string {
+  return `${TABS_PATH}/${passed ? 'cijela-tarvela-zavrsena' : 'cijela-tarvela'}`;
+}

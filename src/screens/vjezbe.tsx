@@ -1,5 +1,10 @@
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
+import { lessonCatalogue, type HarfModel } from '../models/harf_model';
+import { passFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
+import { HarfWidgetForVjezbe, HarfWidgetForVjezbeDone } from '../widgets/harf_widget_for_vjezbe';
+import { LastVjezbaDone, LastVjezbaRegural } from '../widgets/last_vjezba';
+import { usePassFlag } from '../widgets/use_pass_flag';
 import { useOnCreate } from '../widgets/use_on_create';
 import { ListBackground } from './list_background';
 
@@ -9,8 +14,49 @@ export interface VjezbeProps {
   readonly observer: NavigationObserver;
 }
 
-/** The exercise list tab. Its tiles arrive with the exercise screens. */
-export function Vjezbe({ analytics }: VjezbeProps) {
+/**
+ * The exercise list tab: the 22 lesson exercises in two columns, then the whole primer's.
+ * Every draw reads the pass flags afresh, so a pass shows as soon as its exercise closes.
+ */
+export function Vjezbe({ mediaRoot, analytics, observer }: VjezbeProps) {
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenVjezbe));
-  return <ListBackground />;
+  const members = { mediaRoot, analytics, observer };
+  return (
+    <ListBackground>
+      <div role="list" aria-label="Vježbe">
+        <div role="listitem">
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+              gap: 12,
+              padding: '12px 12px 4px',
+            }}
+          >
+            {lessonCatalogue.map((lesson) => (
+              <ExerciseCell key={lesson.id} lesson={lesson} {...members} />
+            ))}
+          </div>
+        </div>
+        <div role="listitem">
+          <WholePrimerCell lesson={lessonCatalogue[0]!} {...members} />
+        </div>
+      </div>
+    </ListBackground>
+  );
+}
+
+interface CellProps extends VjezbeProps {
+  readonly lesson: HarfModel;
+}
+
+/** A lesson's cell: passed by its own flag, else open or locked by the one before. */
+function ExerciseCell(props: CellProps) {
+  const passed = usePassFlag(passFlagKey(parseInt(props.lesson.id, 10)));
+  return passed ? <HarfWidgetForVjezbeDone {...props} /> : <HarfWidgetForVjezbe {...props} />;
+}
+
+function WholePrimerCell(props: CellProps) {
+  const passed = usePassFlag(passFlagKey(WHOLE_PRIMER_EXERCISE));
+  return passed ? <LastVjezbaDone {...props} /> : <LastVjezbaRegural {...props} />;
 }

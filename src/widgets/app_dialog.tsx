@@ -1,68 +1,83 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { pushBackHandler } from './back_stack';
 import { FitText } from './fit_text';
 
 import { GREEN } from '../theme';
 
+export interface DialogButton {
+  readonly label: string;
+  readonly onClick: () => void;
+  /** "green": raised green, the prominent choice; "plain": flat white with a light grey outline. */
+  readonly look?: 'green' | 'plain';
+  /** Fixed width in logical pixels; by default the label's own. */
+  readonly width?: number;
+}
+
 export interface AppDialogProps {
   readonly open: boolean;
   readonly title: ReactNode;
-  readonly titleAlign?: 'left' | 'center';
-  readonly children: ReactNode;
-  /** The single green button, or none. */
-  readonly button?: {
-    readonly label: string;
-    readonly width: number;
-    readonly onClick: () => void;
-  };
+  readonly titleAlign?: 'left' | 'center' | 'start';
+  readonly children?: ReactNode;
+  /** The action row, left to right. */
+  readonly buttons?: readonly DialogButton[];
+  /** Where the action row sits: centred, or at the lower right as in an alert. */
+  readonly actionsAlign?: 'center' | 'end';
   /**
-   * What the system back action does while the dialog is open; by default it does the
+   * What the system back action does while the dialog is open; by default it does the first
    * button's action. Taps outside the dialog never close it.
    */
   readonly onBack?: () => void;
 }
 
-/** The app's modal dialog: a title, a body and at most one green button that shrinks its label. */
+const LOOKS = {
+  green: {
+    variant: 'contained',
+    sx: { bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: '#43A047' } },
+  },
+  plain: {
+    variant: 'outlined',
+    sx: { bgcolor: '#fff', color: '#757575', borderColor: '#E0E0E0' },
+  },
+} as const;
+
+/** The app's modal dialog: a title, a body and a row of buttons whose labels shrink to fit. */
 export function AppDialog({
   open,
   title,
   titleAlign = 'left',
   children,
-  button,
+  buttons = [],
+  actionsAlign = 'center',
   onBack,
 }: AppDialogProps) {
-  const back = onBack ?? button?.onClick;
+  const titleId = useId();
+  const back = onBack ?? buttons[0]?.onClick;
   useEffect(() => {
     if (!open) return;
     return pushBackHandler(back ?? (() => undefined));
   }, [open, back]);
 
   return (
-    <Dialog
-      open={open}
-
-      onClose={() => undefined}
-      aria-labelledby="app-dialog-title"
-    >
-      <DialogTitle id="app-dialog-title" sx={{ textAlign: titleAlign }}>
+    <Dialog open={open} onClose={() => undefined} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ textAlign: titleAlign }}>
         {title}
       </DialogTitle>
-      <DialogContent>{children}</DialogContent>
-      {button && (
-        <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-          <Button
-            variant="contained"
-            onClick={button.onClick}
-            sx={{
-              width: button.width,
-              textTransform: 'none',
-              bgcolor: GREEN,
-              '&:hover': { bgcolor: '#43A047' },
-            }}
-          >
-            <FitText text={button.label} fontSize={14} />
-          </Button>
+      {children && <DialogContent>{children}</DialogContent>}
+      {buttons.length > 0 && (
+        <DialogActions
+          sx={{ justifyContent: actionsAlign === 'end' ? 'flex-end' : 'center', pb: 2, px: 2 }}
+        >
+          {buttons.map(({ label, onClick, look = 'green', width }) => (
+            <Button
+              key={label}
+              variant={LOOKS[look].variant}
+              onClick={onClick}
+              sx={{ width, maxWidth: '100%', textTransform: 'none', ...LOOKS[look].sx }}
+            >
+              <FitText text={label} fontSize={14} />
+            </Button>
+          ))}
         </DialogActions>
       )}
     </Dialog>

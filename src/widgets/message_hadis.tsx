@@ -13,7 +13,7 @@ export function MessageHadis({ open, onClose }: MessageHadisProps) {
     <AppDialog
       open={open}
       title={<span style={{ fontSize: 20 }}>Želimo Vam uspješno učenje Tarvele</span>}
-      button={{ label: 'Zatvori prozor', width: 120, onClick: onClose }}
+      buttons={[{ label: 'Zatvori prozor', width: 120, onClick: onClose }]}
     >
       <Typography sx={{ fontSize: 16 }}>{hadisMessages[0]?.text}</Typography>
     </AppDialog>

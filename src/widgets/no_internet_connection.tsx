@@ -23,11 +23,13 @@ export function NoInternetConnection({ closesApp, open, onClose }: NoInternetCon
       open={open}
       title={<span style={{ fontSize: 20 }}>Nema internet konekcije</span>}
       onBack={onClose}
-      button={{
-        label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
-        width: closesApp ? 180 : 120,
-        onClick,
-      }}
+      buttons={[
+        {
+          label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
+          width: closesApp ? 180 : 120,
+          onClick,
+        },
+      ]}
     >
       <Typography sx={{ fontSize: 16 }}>
         Provjerite vašu internet konekciju i pokušajte ponovo!

@@ -1,0 +1,92 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
+import { VjezbaAudio } from '../functions/vjezba_audio';
+import type { RandomSource } from '../functions/vjezba_draw';
+import type { VjezbaVariant } from '../functions/vjezba_variants';
+import { _sendAnalyticsEvent } from '../models/analytics_events';
+import { SharedPrefs } from '../models/shared_prefs';
+import type { AnalyticsClient } from '../platform/services';
+import { pushBackHandler } from '../widgets/back_stack';
+import { useDialogs } from '../widgets/dialog_host';
+import {
+  CustomAlert,
+  CustomAlertVjezba,
+  CustomAlertVjezbaZadnja,
+  VjezbaInit,
+} from '../widgets/vjezba_dialogs';
+
+// Tests seed the draws; the app draws uniformly.
+let randomSource: RandomSource = Math.random;
+export function setVjezbaRandom(random: RandomSource): void {
+  randomSource = random;
+}
+
+export interface VjezbaScreenState {
+  readonly attempt: VjezbaAttempt;
+  readonly view: VjezbaView;
+  /** The screen's dialogs, to be drawn with it. */
+  readonly dialogs: ReactNode;
+}
+
+/**
+ * An exercise screen's attempt with its players and dialogs. Every request to leave asks
+ * first; the close after a pass does not. Closing stops the recording, and nothing pending
+ * acts afterwards.
+ */
+export function useVjezba(
+  variant: () => VjezbaVariant,
+  analytics: AnalyticsClient,
+): VjezbaScreenState {
+  const navigate = useNavigate();
+  const [show, dialogs] = useDialogs();
+  const [closing, setClosing] = useState(false);
+  const [audio] = useState(() => new VjezbaAudio());
+  const [attempt] = useState(() => {
+    const config = variant();
+    const prefs = new SharedPrefs();
+    const Passed = config.passDialog === 'primer' ? CustomAlertVjezbaZadnja : CustomAlertVjezba;
+    return new VjezbaAttempt(
+      config,
+      {
+        playAudio: (lesson, index) => audio.playAudio(lesson, index),
+        stopAudio: () => audio.stopAudio(),
+        playSound: (name) => audio.playSound(name),
+        setData: (key) => void prefs.setData(key).catch(() => undefined),
+        sendEvent: (name) => _sendAnalyticsEvent(analytics, name),
+        showWelcome: (number) => show((close) => <VjezbaInit number={number} onClose={close} />),
+        showPassed: () => show((close) => <Passed onClose={close} />),
+        close: () => setClosing(true),
+        log: (line) => console.log(line),
+      },
+      randomSource,
+    );
+  });
+  const view = useSyncExternalStore(attempt.subscribe, () => attempt.current);
+
+  useEffect(() => {
+    attempt.start();
+    return () => {
+      attempt.dispose();
+      audio.release();
+    };
+  }, [attempt, audio]);
+
+  // The leave guard, lifted once the screen closes by itself or the learner has confirmed.
+  useEffect(() => {
+    if (closing) return;
+    return pushBackHandler(() => {
+      void show<boolean>((close) => <CustomAlert onClose={close} />).then((leave) => {
+        if (leave === true) setClosing(true);
+      });
+    });
+  }, [closing, show]);
+
+  // Runs after the guard and every dialog's back handler are gone, so the step back is not
+  // taken for another request to leave.
+  useEffect(() => {
+    if (closing) navigate(-1);
+  }, [closing, navigate]);
+
+  return { attempt, view, dialogs };
+}

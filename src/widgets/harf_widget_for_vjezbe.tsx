@@ -1,0 +1,123 @@
+import { ButtonBase, Paper } from '@mui/material';
+import { useNavigate } from 'react-router';
+import {
+  EVENTS,
+  _sendAnalyticsEvent,
+  lessonEvent,
+  type NavigationObserver,
+} from '../models/analytics_events';
+import type { HarfModel } from '../models/harf_model';
+import { picturePath } from '../models/media_paths';
+import { unlockFlagKey } from '../models/shared_prefs';
+import type { AnalyticsClient } from '../platform/services';
+import { exerciseRoute } from '../screens/routes_paths';
+import { useSizeConfig } from '../settings/use_size_config';
+import { GREEN } from '../theme';
+import { useDialogs } from './dialog_host';
+import { FitText } from './fit_text';
+import { NUMBER_GREY } from './harf_widget_for_lekcije';
+import { TintedPicture } from './tinted_picture';
+import { usePassFlag } from './use_pass_flag';
+import { useTap } from './use_tap';
+import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
+import {
+  LOCKED_GREY,
+  LOCKED_TITLE,
+  lockedVjezba,
+  stateLabel,
+  ZavrsenoBanner,
+  type TileState,
+} from './vjezba_tile_parts';
+
+export interface HarfWidgetForVjezbeProps {
+  readonly lesson: HarfModel;
+  readonly mediaRoot: string;
+  readonly analytics: AnalyticsClient;
+  readonly observer: NavigationObserver;
+}
+
+/** An exercise not yet passed: open once the lesson before has been passed (lesson 1 always). */
+export function HarfWidgetForVjezbe(props: HarfWidgetForVjezbeProps) {
+  const previousPassed = usePassFlag(unlockFlagKey(parseInt(props.lesson.id, 10)));
+  const open = props.lesson.id === '1' || previousPassed;
+  return <VjezbaTile {...props} state={open ? 'open' : 'locked'} />;
+}
+
+/** A passed exercise; it can always be taken again. */
+export function HarfWidgetForVjezbeDone(props: HarfWidgetForVjezbeProps) {
+  return <VjezbaTile {...props} state="passed" />;
+}
+
+/** One cell of the exercise grid, in any of its three states. */
+function VjezbaTile({
+  lesson,
+  mediaRoot,
+  analytics,
+  state,
+}: HarfWidgetForVjezbeProps & { state: TileState }) {
+  const size = useSizeConfig();
+  const navigate = useNavigate();
+  const [show, dialogs] = useDialogs();
+  const locked = state === 'locked';
+  const caption = `${lesson.id}. vježba`;
+  const tap = useTap(() => {
+    if (locked) {
+      _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.cantEnterVjezba, lesson.id));
+      void show((close) => <CustomAlertVjezbaLocked onClose={close} />);
+      return;
+    }
+    _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringVjezba, lesson.id));
+    navigate(exerciseRoute(lesson.id));
+  });
+  return (
+    <Paper
+      elevation={3}
+      data-state={state}
+      sx={{
+        aspectRatio: '1',
+        borderRadius: 3,
+        overflow: 'hidden',
+        position: 'relative',
+        bgcolor: '#fff',
+      }}
+    >
+      <ButtonBase
+        {...tap}
+        aria-label={`${caption}: ${lesson.title}, ${stateLabel(state)}`}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          p: 1,
+          boxSizing: 'border-box',
+        }}
+      >
+        <FitText
+          text={caption}
+          fontSize={size.v(3)}
+          mode="fill"
+          height={size.v(3)}
+          style={{ color: NUMBER_GREY }}
+        />
+        <span style={{ flex: 1, width: '100%', minHeight: 0, display: 'flex', padding: '4px 0' }}>
+          <TintedPicture
+            path={picturePath(mediaRoot, lesson.id, lesson.iconName)}
+            width="100%"
+            height="100%"
+            color={locked ? LOCKED_GREY : GREEN}
+          />
+        </span>
+        <FitText
+          text={lesson.title}
+          fontSize={size.v(6)}
+          style={{ color: locked ? LOCKED_TITLE : '#000' }}
+        />
+      </ButtonBase>
+      {locked && lockedVjezba()}
+      {state === 'passed' && <ZavrsenoBanner />}
+      {dialogs}
+    </Paper>
+  );
+}

@@ -1,0 +1,73 @@
+import { ButtonBase, Paper } from '@mui/material';
+import type { CardForm } from '../functions/vjezba_attempt';
+import type { HarfModel } from '../models/harf_model';
+import { picturePath } from '../models/media_paths';
+import { useSizeConfig } from '../settings/use_size_config';
+import { GREEN, RED } from '../theme';
+import { TintedPicture } from './tinted_picture';
+
+export const RIGHT_GREEN = '#0CEB65';
+
+export interface VjezbaCardProps {
+  readonly lesson: HarfModel;
+  readonly index: number;
+  readonly mediaRoot: string;
+  /** The card's place among the options, from 1, for its accessible name. */
+  readonly slot: number;
+  readonly onTap: () => void;
+}
+
+const FORMS: Record<CardForm, { readonly card: string; readonly picture: string }> = {
+  regular: { card: '#fff', picture: GREEN },
+  true: { card: RIGHT_GREEN, picture: '#fff' },
+  false: { card: RED, picture: '#fff' },
+};
+
+/** An option of a question: the item's picture as a silhouette, across the options area. */
+function VjezbaCard({ form, ...props }: VjezbaCardProps & { form: CardForm }) {
+  const size = useSizeConfig();
+  const { lesson, index, mediaRoot, slot, onTap } = props;
+  const item = lesson.harfs[index]!;
+  const colours = FORMS[form];
+  return (
+    <Paper
+      elevation={3}
+      sx={{ bgcolor: colours.card, borderRadius: 3, overflow: 'hidden', transition: 'none' }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`Odgovor ${slot}`}
+        data-form={form}
+        sx={{ width: '100%', py: `${size.v(1)}px`, display: 'flex', justifyContent: 'center' }}
+      >
+        <TintedPicture
+          path={picturePath(mediaRoot, lesson.id, item.name)}
+          width="80%"
+          height={size.v(12)}
+          color={colours.picture}
+        />
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** The neutral card: white, the picture in green. */
+export function CardForVjezbeRegural(props: VjezbaCardProps) {
+  return <VjezbaCard form="regular" {...props} />;
+}
+
+/** The card of a right answer: bright green, the picture in white. */
+export function CardForVjezbeTrue(props: VjezbaCardProps) {
+  return <VjezbaCard form="true" {...props} />;
+}
+
+/** The card of a wrong answer: red, the picture in white. */
+export function CardForVjezbaFalse(props: VjezbaCardProps) {
+  return <VjezbaCard form="false" {...props} />;
+}
+
+export const CARD_OF_FORM = {
+  regular: CardForVjezbeRegural,
+  true: CardForVjezbeTrue,
+  false: CardForVjezbaFalse,
+} as const satisfies Record<CardForm, unknown>;

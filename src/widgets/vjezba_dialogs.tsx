@@ -1,0 +1,87 @@
+import { AppDialog, type DialogButton } from './app_dialog';
+
+const CLOSE_LABEL = 'Zatvori prozor';
+const CLOSE_WIDTH = 130;
+
+interface AlertProps {
+  readonly text: string;
+  readonly buttons: readonly DialogButton[];
+  readonly onBack: () => void;
+}
+
+/** The exercises' alert: its text as the title, the buttons at the lower right. */
+function ExerciseAlert({ text, buttons, onBack }: AlertProps) {
+  return (
+    <AppDialog
+      open
+      title={<span style={{ fontSize: 18, lineHeight: 1.4 }}>{text}</span>}
+      titleAlign="start"
+      buttons={buttons}
+      actionsAlign="end"
+      onBack={onBack}
+    />
+  );
+}
+
+/** An alert whose one green button closes it; the system back action closes it too. */
+function ClosingAlert({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <ExerciseAlert
+      text={text}
+      buttons={[{ label: CLOSE_LABEL, width: CLOSE_WIDTH, onClick: onClose }]}
+      onBack={onClose}
+    />
+  );
+}
+
+/** The welcome of an exercise, naming it by the number the learner knows it by. */
+export function VjezbaInit({ number, onClose }: { number: string; onClose: () => void }) {
+  return (
+    <ClosingAlert
+      text={`Dobro došli u vježbu broj ${number}. Ne zaboravite da pojačate zvuk na Vašem telefonu i neka Vam je s hajrom!`}
+      onClose={onClose}
+    />
+  );
+}
+
+/**
+ * Asks before an exercise is left: true for "Da", false for "Odustani", nothing when the
+ * system back action closes it. Staying is the prominent choice.
+ */
+export function CustomAlert({ onClose }: { onClose: (leave?: boolean) => void }) {
+  return (
+    <ExerciseAlert
+      text="Jeste li sigurni da želite napustiti vježbu?"
+      buttons={[
+        { label: 'Da', look: 'plain', width: 72, onClick: () => onClose(true) },
+        { label: 'Odustani', width: 110, onClick: () => onClose(false) },
+      ]}
+      onBack={() => onClose()}
+    />
+  );
+}
+
+/** Announces that a lesson's exercise has been passed. */
+export function CustomAlertVjezba({ onClose }: { onClose: () => void }) {
+  return <ClosingAlert text="Uspješno ste položili vježbu!" onClose={onClose} />;
+}
+
+/** Shown by a locked tile of the exercise list. */
+export function CustomAlertVjezbaLocked({ onClose }: { onClose: () => void }) {
+  return (
+    <ClosingAlert
+      text="Ova vježba je trenutno zaključana. Položite sve prethodne vježbe da bi otključali ovu."
+      onClose={onClose}
+    />
+  );
+}
+
+/** The congratulation once the whole primer's exercise has been passed. */
+export function CustomAlertVjezbaZadnja({ onClose }: { onClose: () => void }) {
+  return (
+    <ClosingAlert
+      text="Svaka Vam čast. Uz Allahovu pomoć uspjeli ste naučiti sve harfove. Sada možete da učite u Kur'anu. Allah Vam dao svako dobro i uputio Vas na pravi put."
+      onClose={onClose}
+    />
+  );
+}

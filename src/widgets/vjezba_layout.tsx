@@ -1,0 +1,128 @@
+import ReplayIcon from '@mui/icons-material/Replay';
+import ReportIcon from '@mui/icons-material/Report';
+import { ButtonBase, Paper } from '@mui/material';
+import type { VjezbaView } from '../functions/vjezba_attempt';
+import type { VjezbaVariant } from '../functions/vjezba_variants';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from './fit_text';
+import { GRADIENT, GradientBar } from './gradient_bar';
+import { CARD_OF_FORM } from './vjezba_cards';
+import { VjezbaProgress } from './vjezba_progress';
+
+const BLUE = '#2196F3';
+const ROBOTO = 'Roboto, sans-serif';
+
+export interface VjezbaLayoutProps {
+  /** The top bar's title, e.g. "7. vježba". */
+  readonly title: string;
+  /** The header's first line's size, in hundredths of the screen height. */
+  readonly headingSize: number;
+  /** The header's second line. */
+  readonly subtitle: string;
+  readonly instruction: string;
+  readonly view: VjezbaView;
+  readonly variant: Pick<VjezbaVariant, 'passScore' | 'scoresPerColour'>;
+  readonly mediaRoot: string;
+  readonly onTap: (position: number) => void;
+  /** The replay control's action; without one there is no replay control. */
+  readonly onReplay?: () => void;
+}
+
+/** An exercise: header, instruction, the three option cards, the score and the replay control. */
+export function VjezbaLayout(props: VjezbaLayoutProps) {
+  const { title, headingSize, subtitle, instruction, view, mediaRoot, onTap, onReplay } = props;
+  const size = useSizeConfig();
+  const white = { color: '#fff', fontFamily: ROBOTO };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <GradientBar title={title} />
+      <section
+        aria-label="Vježba"
+        style={{
+          height: size.v(13),
+          flex: 'none',
+          background: GRADIENT,
+          borderBottomLeftRadius: 24,
+          borderBottomRightRadius: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `0 ${size.h(4)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <FitText text="Vježba" fontSize={size.v(headingSize)} style={white} />
+        <FitText text={subtitle} fontSize={size.v(3)} minFontSize={12} style={white} />
+      </section>
+
+      <div
+        role="status"
+        style={{
+          height: size.v(12),
+          flex: 'none',
+          margin: `${size.v(1)}px ${size.h(3)}px`,
+          border: `2px solid ${BLUE}`,
+          borderRadius: 8,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px',
+          boxSizing: 'border-box',
+          color: BLUE,
+        }}
+      >
+        <ReportIcon />
+        <FitText
+          text={instruction}
+          fontSize={Math.max(12, size.h(5))}
+          minFontSize={12}
+          style={{ color: BLUE }}
+        />
+      </div>
+
+      <div
+        style={{
+          height: size.v(56),
+          flex: 'none',
+          overflowY: 'auto',
+          padding: `0 ${size.h(3)}px ${size.v(1)}px`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: size.v(1.2),
+        }}
+      >
+        {view.options.map((option, position) => {
+          const Card = CARD_OF_FORM[view.cards[position]!];
+          return (
+            <Card
+              key={position}
+              lesson={option.lesson}
+              index={option.index}
+              mediaRoot={mediaRoot}
+              slot={position + 1}
+              onTap={() => onTap(position)}
+            />
+          );
+        })}
+        <VjezbaProgress
+          score={view.score}
+          passScore={props.variant.passScore}
+          scoresPerColour={props.variant.scoresPerColour}
+        />
+        {onReplay && (
+          <Paper elevation={3} sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
+            <ButtonBase
+              onClick={onReplay}
+              sx={{ width: '100%', height: size.v(6), background: GRADIENT, gap: 1, ...white }}
+            >
+              <ReplayIcon />
+              <span style={{ fontSize: 20 }}>IZGOVOR</span>
+            </ButtonBase>
+          </Paper>
+        )}
+      </div>
+    </div>
+  );
+}
