@@ -1,27 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationObserver } from '../models/analytics_events';
-import { MemoryAnalytics } from '../platform/analytics/memory';
-import { setAppShell, type PlatformName } from '../platform/shell';
-import { MemoryShell } from '../platform/shell/memory';
-import { mediaInPlace } from '../test/media_in_place';
+import { openTabs } from '../test/open_app';
 import { pushBackHandler } from '../widgets/back_stack';
-import { createAppRouter, tabsChildren } from './routes';
-
-async function openTabs(platform: PlatformName) {
-  const shell = new MemoryShell(platform);
-  setAppShell(shell);
-  mediaInPlace();
-  const analytics = new MemoryAnalytics();
-  const router = createAppRouter(analytics, new NavigationObserver(analytics));
-  render(<RouterProvider router={router} />);
-  // The splash reads its flag first, then gives way after its three seconds.
-  await act(() => vi.advanceTimersByTimeAsync(50));
-  await act(() => vi.advanceTimersByTimeAsync(3000));
-  expect(await screen.findByRole('tablist')).toBeInTheDocument();
-  return { shell, analytics, router };
-}
+import { tabsChildren } from './routes';
 
 describe('the system back action', () => {
   beforeEach(() => {
@@ -70,7 +51,7 @@ describe('pages pushed above the main tabs', () => {
     );
   });
   afterEach(() => {
-    tabsChildren.length = 0;
+    tabsChildren.splice(-2);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
