@@ -65,8 +65,22 @@ export class ExercisePage {
     return this.page.getByRole('button', { name: `Odgovor ${slot + 1}`, exact: true });
   }
 
+  /** Waits until the cards take answers again. */
+  async unlocked(): Promise<void> {
+    await this.page
+      .locator('[role=group][aria-label=Odgovori][aria-busy=false]')
+      .waitFor({ timeout: 10_000 });
+  }
+
+  /** Taps the card whose item's recording was played last. */
+  async answerRight(): Promise<void> {
+    await this.unlocked();
+    await this.card(await this.slotOf((await this.recordingsPlayed()).at(-1)!)).click();
+  }
+
   progress(): Locator {
-    return this.page.getByRole('progressbar', { name: 'Napredak' });
+    // Still read while a dialog hides the page from assistive technology.
+    return this.page.getByRole('progressbar', { name: 'Napredak', includeHidden: true });
   }
 
   async score(): Promise<number> {

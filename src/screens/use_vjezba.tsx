@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
 import { VjezbaAudio } from '../functions/vjezba_audio';
@@ -7,7 +7,7 @@ import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { SharedPrefs } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
-import { pushBackHandler } from '../widgets/back_stack';
+import { useBackHandler } from '../widgets/back_stack';
 import { useDialogs } from '../widgets/dialog_host';
 import {
   CustomAlert,
@@ -73,14 +73,12 @@ export function useVjezba(
   }, [attempt, audio]);
 
   // The leave guard, lifted once the screen closes by itself or the learner has confirmed.
-  useEffect(() => {
-    if (closing) return;
-    return pushBackHandler(() => {
-      void show<boolean>((close) => <CustomAlert onClose={close} />).then((leave) => {
-        if (leave === true) setClosing(true);
-      });
+  const askToLeave = useCallback(() => {
+    void show<boolean>((close) => <CustomAlert onClose={close} />).then((leave) => {
+      if (leave === true) setClosing(true);
     });
-  }, [closing, show]);
+  }, [show]);
+  useBackHandler(!closing, askToLeave);
 
   // Runs after the guard and every dialog's back handler are gone, so the step back is not
   // taken for another request to leave.

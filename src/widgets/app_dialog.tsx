@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, useId, type ReactNode } from 'react';
-import { pushBackHandler } from './back_stack';
+import { useId, type ReactNode } from 'react';
+import { onDialogClose, useBackHandler } from './back_stack';
 import { FitText } from './fit_text';
 
 import { GREEN } from '../theme';
@@ -30,6 +30,8 @@ export interface AppDialogProps {
   readonly onBack?: () => void;
 }
 
+const ignore = () => undefined;
+
 const LOOKS = {
   green: {
     variant: 'contained',
@@ -53,13 +55,10 @@ export function AppDialog({
 }: AppDialogProps) {
   const titleId = useId();
   const back = onBack ?? buttons[0]?.onClick;
-  useEffect(() => {
-    if (!open) return;
-    return pushBackHandler(back ?? (() => undefined));
-  }, [open, back]);
+  useBackHandler(open, back ?? ignore);
 
   return (
-    <Dialog open={open} onClose={() => undefined} aria-labelledby={titleId}>
+    <Dialog open={open} onClose={onDialogClose} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ textAlign: titleAlign }}>
         {title}
       </DialogTitle>

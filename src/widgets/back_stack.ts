@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 /**
  * The system back action closes the top dialog first. Open dialogs (and pages that guard their
  * leaving) register here, innermost last; the page stack only pops when nothing is registered.
@@ -22,4 +24,17 @@ export function runTopBackHandler(): boolean {
 
 export function hasBackHandler(): boolean {
   return handlers.length > 0;
+}
+
+/** Registers `handler` for the system back action while `active`. */
+export function useBackHandler(active: boolean, handler: () => void): void {
+  useEffect(() => (active ? pushBackHandler(handler) : undefined), [active, handler]);
+}
+
+/**
+ * A dialog's close request: taps outside do nothing, and Escape, which the dialog keeps from
+ * the rest of the page, is the system back action as everywhere else.
+ */
+export function onDialogClose(_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void {
+  if (reason === 'escapeKeyDown') runTopBackHandler();
 }

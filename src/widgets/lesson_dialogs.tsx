@@ -1,9 +1,8 @@
 import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useSizeConfig } from '../settings/use_size_config';
 import { GREEN, RED } from '../theme';
-import { pushBackHandler } from './back_stack';
+import { onDialogClose, useBackHandler } from './back_stack';
 import { YoutubeDefaultWidget } from './youtube_default_widget';
 
 function CloseButton({ onClose }: { onClose: () => void }) {
@@ -23,10 +22,6 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-function useBackCloses(open: boolean, onClose: () => void): void {
-  useEffect(() => (open ? pushBackHandler(onClose) : undefined), [open, onClose]);
-}
-
 export interface ArticulationDialogProps {
   readonly open: boolean;
   /** The shipped picture, e.g. svg/back_img/2.jpg. */
@@ -37,11 +32,11 @@ export interface ArticulationDialogProps {
 /** Where the lesson's letters are said: a picture to pinch and drag, which springs back when let go. */
 export function ArticulationDialog({ open, image, onClose }: ArticulationDialogProps) {
   const size = useSizeConfig();
-  useBackCloses(open, onClose);
+  useBackHandler(open, onClose);
   return (
     <Dialog
       open={open}
-      onClose={() => undefined}
+      onClose={onDialogClose}
       aria-labelledby="articulation-title"
       maxWidth={false}
     >
@@ -92,9 +87,9 @@ export interface VideoDialogProps {
 
 /** The lesson's video, removed with its player when the dialog closes. */
 export function VideoDialog({ open, videoId, onClose }: VideoDialogProps) {
-  useBackCloses(open, onClose);
+  useBackHandler(open, onClose);
   return (
-    <Dialog open={open} onClose={() => undefined} aria-label="Video lekcija" maxWidth={false}>
+    <Dialog open={open} onClose={onDialogClose} aria-label="Video lekcija" maxWidth={false}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1 }}>
         {open && <YoutubeDefaultWidget videoId={videoId} />}
         <CloseButton onClose={onClose} />

@@ -82,6 +82,10 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
       </div>
 
       <div
+        role="group"
+        aria-label="Odgovori"
+        // Busy while an answer is shown: taps on the cards wait for the next question.
+        aria-busy={view.answerLocked}
         style={{
           height: size.v(56),
           flex: 'none',
