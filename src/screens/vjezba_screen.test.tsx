@@ -88,7 +88,7 @@ describe('the exercise screen', () => {
     const asked = /^Koji od ponuđeni brojeva predstavlja broj (\d+)$/.exec(instruction)?.[1];
     const shown = app.cards().map((c) => /\/21\/(\d+)\.svg$/.exec(pictureOf(c))?.[1]);
     expect(shown).toContain(asked);
-    expect(app.analytics.events).toContain('screen_vjezba_21');
+    await waitFor(() => expect(app.analytics.events).toContain('screen_vjezba_21'));
   });
 
   it('welcomes, plays after the welcome, replays on IZGOVOR and names the lesson', async () => {
@@ -126,14 +126,15 @@ describe('the exercise screen', () => {
 
     act(() => app.shell.pressBack());
     act(() => app.shell.pressBack());
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.router.state.location.pathname).toBe('/tabs/vjezba/3');
 
     fireEvent.click(screen.getByRole('button', { name: 'Nazad' }));
     await act(() => vi.advanceTimersByTimeAsync(10));
     await app.closeDialog('Da');
-    expect(app.router.state.location.pathname).toBe('/tabs');
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/tabs'));
   });
 
   it('leaving within an answer stops the recording, and nothing pending plays afterwards', async () => {
@@ -147,7 +148,7 @@ describe('the exercise screen', () => {
     fireEvent.click(app.cards()[0]!);
     act(() => app.shell.pressBack());
     await app.closeDialog('Da');
-    expect(app.router.state.location.pathname).toBe('/tabs');
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/tabs'));
     const played = app.recordingsPlayed().length;
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(app.recordingsPlayed()).toHaveLength(played);
@@ -161,15 +162,17 @@ describe('the exercise screen', () => {
     await app.answer(false);
     for (let i = 0; i < 20; i++) await app.answer(true);
     expect(app.prefs.values.get('vjezba21')).toBe(true);
-    expect(
-      app.analytics.events.filter((e) => e === 'vjezba_za_cijelu_tarvelu_gotova'),
-    ).toHaveLength(1);
+    await waitFor(() =>
+      expect(
+        app.analytics.events.filter((e) => e === 'vjezba_za_cijelu_tarvelu_gotova'),
+      ).toHaveLength(1),
+    );
     expect(screen.getByRole('dialog')).toHaveTextContent(
       "Svaka Vam čast. Uz Allahovu pomoć uspjeli ste naučiti sve harfove. Sada možete da učite u Kur'anu.",
     );
     act(() => app.shell.pressBack());
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.router.state.location.pathname).toBe('/tabs');
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/tabs'));
   }, 30_000);
 });

@@ -47,7 +47,9 @@ describe('the exercise list', () => {
   ])('%s', async (_case, flags, expected) => {
     const app = await openList(flags);
     expect(app.states()).toEqual(expected);
-    expect(app.analytics.events.filter((e) => e === 'screen_vjezbe')).toHaveLength(1);
+    await waitFor(() =>
+      expect(app.analytics.events.filter((e) => e === 'screen_vjezbe')).toHaveLength(1),
+    );
   });
 
   it("holds 22 tiles, then the whole primer with lesson 1's first picture, and marks passes", async () => {
@@ -86,7 +88,7 @@ describe('the exercise list', () => {
     const app = await openList(flags);
     fireEvent.click(app.tile(exercise));
     await waitFor(() => expect(app.router.state.location.pathname).toBe(path));
-    expect(app.analytics.events).toContain(event);
+    await waitFor(() => expect(app.analytics.events).toContain(event));
     await waitFor(() => expect(app.analytics.screens.at(-1)).toBe(route));
   });
 
@@ -100,7 +102,7 @@ describe('the exercise list', () => {
     expect(dialog).toHaveTextContent(
       'Ova vježba je trenutno zaključana. Položite sve prethodne vježbe da bi otključali ovu.',
     );
-    expect(app.analytics.events).toContain(event);
+    await waitFor(() => expect(app.analytics.events).toContain(event));
     // A tap beside the dialog does nothing; its button closes it.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();

@@ -34,9 +34,10 @@ export function ZavrsenoBanner() {
       aria-hidden="true"
       style={{
         position: 'absolute',
-        top: 16,
-        right: -34,
-        width: 130,
+        // Tucked into the corner, clear of the centred caption.
+        top: 10,
+        right: -30,
+        width: 110,
         transform: 'rotate(45deg)',
         background: BANNER_GREEN,
         color: '#fff',
