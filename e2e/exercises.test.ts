@@ -1,17 +1,18 @@
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { LessonPages } from './pages/lesson_page';
-import { describe, RECORDS_TIMEOUT, TABS_TIMEOUT, test, type AppSession } from './support/harness';
+import {
+  describe,
+  openTabsWithPack,
+  RECORDS_TIMEOUT,
+  test,
+  type AppSession,
+} from './support/harness';
 
 async function openTabs(
   launchApp: (o: object) => Promise<AppSession>,
   preferences: Record<string, string> = {},
 ) {
-  const app = await launchApp({
-    mediaPack: true,
-    preferences: { preuzetoje2: 'true', ...preferences },
-    beforeApp: WATCH_PLAYS,
-  });
-  await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  const app = await openTabsWithPack(launchApp, WATCH_PLAYS, preferences);
   const exercise = new ExercisePage(app.page);
   const stored = (key: string) =>
     app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

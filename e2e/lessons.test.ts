@@ -1,6 +1,12 @@
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
 import { archiveFileData } from './support/media_pack';
-import { describe, RECORDS_TIMEOUT, TABS_TIMEOUT, test, type AppSession } from './support/harness';
+import {
+  describe,
+  openTabsWithPack,
+  RECORDS_TIMEOUT,
+  test,
+  type AppSession,
+} from './support/harness';
 
 const recordings = archiveFileData('audio.zip');
 const size = (path: string): number => recordings[path]!.length;
@@ -9,12 +15,7 @@ async function openTabs(
   launchApp: (o: object) => Promise<AppSession>,
   preferences: Record<string, string> = {},
 ) {
-  const app = await launchApp({
-    mediaPack: true,
-    preferences: { preuzetoje2: 'true', ...preferences },
-    beforeApp: WATCH_AUDIO,
-  });
-  await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  const app = await openTabsWithPack(launchApp, WATCH_AUDIO, preferences);
   return { app, lessons: new LessonPages(app.page) };
 }
 

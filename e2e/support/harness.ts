@@ -214,3 +214,21 @@ export const test = base
   });
 
 export { describe } from 'vitest';
+
+/**
+ * The app after a finished first run with the whole media pack in place, on its main tabs;
+ * `beforeApp` runs first in the page (e.g. to watch audio).
+ */
+export async function openTabsWithPack(
+  launchApp: (options: LaunchOptions) => Promise<AppSession>,
+  beforeApp: string,
+  preferences: Readonly<Record<string, string>> = {},
+): Promise<AppSession> {
+  const app = await launchApp({
+    mediaPack: true,
+    preferences: { ...MEDIA_PRESENT, ...preferences },
+    beforeApp,
+  });
+  await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  return app;
+}

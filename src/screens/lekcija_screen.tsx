@@ -26,6 +26,7 @@ import { FitText } from '../widgets/fit_text';
 import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
 import { ArticulationDialog, VideoDialog } from '../widgets/lesson_dialogs';
 import { NoInternetConnection } from '../widgets/no_internet_connection';
+import { NoticeBox } from '../widgets/notice_box';
 import { Euza } from '../widgets/lekcija_21_euza';
 import { MediaPicture } from '../widgets/media_picture';
 import { OpisView } from '../widgets/opis_view';
@@ -212,27 +213,11 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         )}
 
         {lesson.id !== '21' && (
-          <div
-            style={{
-              height: size.v(15),
-              border: `2px solid ${BLUE}`,
-              borderRadius: 8,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              color: BLUE,
-              padding: '0 8px',
-              marginBottom: 8,
-              boxSizing: 'border-box',
-            }}
-          >
-            <ReportIcon />
-            <FitText
+          <div style={{ marginBottom: 8 }}>
+            <NoticeBox
               text={'Klikom na harf poslušajte\nnjegov izgovor. '}
-              fontSize={Math.max(12, size.h(5))}
-              minFontSize={12}
-              style={{ color: BLUE }}
+              color={BLUE}
+              height={size.v(15)}
             />
           </div>
         )}

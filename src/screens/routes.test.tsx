@@ -1,20 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTabs } from '../test/open_app';
+import { openTabs, quietAppRuns } from '../test/open_app';
 import { pushBackHandler } from '../widgets/back_stack';
 import { tabsChildren } from './routes';
 
-describe('the system back action', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    window.location.hash = '';
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+quietAppRuns();
 
+describe('the system back action', () => {
   it('leaves the app from the main tabs on Android, and only there', async () => {
     const android = await openTabs('android');
     act(() => android.shell.pressBack());
@@ -42,9 +34,6 @@ describe('the system back action', () => {
 
 describe('pages pushed above the main tabs', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    window.location.hash = '';
     tabsChildren.push(
       { path: 'named', handle: { name: 'LekcijaScreen' }, element: <p>named page</p> },
       { path: 'unnamed', element: <p>unnamed page</p> },
@@ -52,8 +41,6 @@ describe('pages pushed above the main tabs', () => {
   });
   afterEach(() => {
     tabsChildren.splice(-2);
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('report named pages on push and the tabs again on pop, and keep the tabs mounted', async () => {

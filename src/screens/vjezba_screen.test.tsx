@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lessonCatalogue } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
 import { setAudioPlayerFactory } from '../platform/audio';
 import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { WEB_MEDIA_ROOT } from '../platform/media_root';
-import { openTabs } from '../test/open_app';
+import { openTabs, quietAppRuns } from '../test/open_app';
 import { seededRandom } from '../test/seeded_random';
 import { setVjezbaRandom } from './use_vjezba';
 
 let players: MemoryAudioPlayer[];
 
+quietAppRuns();
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  window.location.hash = '';
   players = [];
   setAudioPlayerFactory(() => {
     const player = new MemoryAudioPlayer();
@@ -22,10 +20,6 @@ beforeEach(() => {
     return player;
   });
   setVjezbaRandom(seededRandom(11));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const pictureOf = (card: HTMLElement): string =>

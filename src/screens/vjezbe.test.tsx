@@ -1,16 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTabs } from '../test/open_app';
+import { describe, expect, it, vi } from 'vitest';
+import { openTabs, quietAppRuns } from '../test/open_app';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  window.location.hash = '';
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietAppRuns();
 
 /** The exercise tab with `flags` stored. */
 async function openList(flags: Record<string, boolean> = {}) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { NavigationObserver } from '../models/analytics_events';
 import { MemoryAnalytics } from '../platform/analytics/memory';
 import { setAppShell, type PlatformName } from '../platform/shell';
@@ -24,4 +24,20 @@ export async function openTabs(platform: PlatformName = 'android') {
   await act(() => vi.advanceTimersByTimeAsync(3000));
   expect(await screen.findByRole('tablist')).toBeInTheDocument();
   return { shell, analytics, router, ...media };
+}
+
+/**
+ * For a test file that opens the whole app: a quiet console, fake timers that also run by
+ * themselves, and a fresh hash history for every test.
+ */
+export function quietAppRuns(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    window.location.hash = '';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

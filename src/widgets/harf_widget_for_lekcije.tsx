@@ -11,11 +11,8 @@ import type { AnalyticsClient } from '../platform/services';
 import { lessonRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { GREEN } from '../theme';
-import { FitText } from './fit_text';
-import { ListCard } from './list_card';
+import { ListCard, ListCardCaptions } from './list_card';
 import { TintedPicture } from './tinted_picture';
-
-export const NUMBER_GREY = '#9E9E9E';
 
 export interface HarfWidgetForLekcijeProps {
   readonly lesson: HarfModel;
@@ -45,15 +42,7 @@ export function HarfWidgetForLekcije({ lesson, mediaRoot, analytics }: HarfWidge
         />
       }
     >
-      <FitText
-        text={number}
-        fontSize={size.v(3)}
-        mode="fill"
-        width={size.h(34)}
-        height={size.v(3)}
-        style={{ color: NUMBER_GREY }}
-      />
-      <FitText text={lesson.title} fontSize={26} width={size.h(43)} style={{ color: '#000' }} />
+      <ListCardCaptions number={number} title={lesson.title} />
     </ListCard>
   );
 }

@@ -1,11 +1,5 @@
 import { ButtonBase, Paper } from '@mui/material';
-import { useNavigate } from 'react-router';
-import {
-  EVENTS,
-  _sendAnalyticsEvent,
-  lessonEvent,
-  type NavigationObserver,
-} from '../models/analytics_events';
+import { EVENTS, lessonEvent, type NavigationObserver } from '../models/analytics_events';
 import type { HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
 import { unlockFlagKey } from '../models/shared_prefs';
@@ -13,19 +7,18 @@ import type { AnalyticsClient } from '../platform/services';
 import { exerciseRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { GREEN } from '../theme';
-import { useDialogs } from './dialog_host';
 import { FitText } from './fit_text';
-import { NUMBER_GREY } from './harf_widget_for_lekcije';
+import { NUMBER_GREY } from './list_card';
 import { TintedPicture } from './tinted_picture';
 import { usePassFlag } from './use_pass_flag';
 import { useTap } from './use_tap';
-import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
 import {
   LOCKED_GREY,
   LOCKED_TITLE,
   lockedVjezba,
   stateLabel,
   ZavrsenoBanner,
+  useTileTap,
   type TileState,
 } from './vjezba_tile_parts';
 
@@ -56,19 +49,18 @@ function VjezbaTile({
   state,
 }: HarfWidgetForVjezbeProps & { state: TileState }) {
   const size = useSizeConfig();
-  const navigate = useNavigate();
-  const [show, dialogs] = useDialogs();
   const locked = state === 'locked';
   const caption = `${lesson.id}. vježba`;
-  const tap = useTap(() => {
-    if (locked) {
-      _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.cantEnterVjezba, lesson.id));
-      void show((close) => <CustomAlertVjezbaLocked onClose={close} />);
-      return;
-    }
-    _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringVjezba, lesson.id));
-    navigate(exerciseRoute(lesson.id));
-  });
+  const [onTap, dialogs] = useTileTap(
+    state,
+    {
+      lockedEvent: lessonEvent(EVENTS.cantEnterVjezba, lesson.id),
+      enterEvent: lessonEvent(EVENTS.enteringVjezba, lesson.id),
+      route: exerciseRoute(lesson.id),
+    },
+    analytics,
+  );
+  const tap = useTap(onTap);
   return (
     <Paper
       elevation={3}

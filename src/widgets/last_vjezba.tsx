@@ -1,5 +1,4 @@
-import { useNavigate } from 'react-router';
-import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
+import { EVENTS, type NavigationObserver } from '../models/analytics_events';
 import type { HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
 import { unlockFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
@@ -7,19 +6,16 @@ import type { AnalyticsClient } from '../platform/services';
 import { wholePrimerRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { GREEN } from '../theme';
-import { useDialogs } from './dialog_host';
-import { FitText } from './fit_text';
-import { NUMBER_GREY } from './harf_widget_for_lekcije';
-import { ListCard } from './list_card';
+import { ListCard, ListCardCaptions } from './list_card';
 import { TintedPicture } from './tinted_picture';
 import { usePassFlag } from './use_pass_flag';
-import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
 import {
   LOCKED_GREY,
   LOCKED_TITLE,
   lockedVjezba,
   stateLabel,
   ZavrsenoBanner,
+  useTileTap,
   type TileState,
 } from './vjezba_tile_parts';
 
@@ -52,29 +48,24 @@ function LastVjezbaTile({
   state,
 }: LastVjezbaProps & { state: TileState }) {
   const size = useSizeConfig();
-  const navigate = useNavigate();
-  const [show, dialogs] = useDialogs();
   const locked = state === 'locked';
-  const onClick = () => {
-    if (locked) {
-      _sendAnalyticsEvent(analytics, EVENTS.cantEnterLastVjezba);
-      void show((close) => <CustomAlertVjezbaLocked onClose={close} />);
-      return;
-    }
-    const passed = state === 'passed';
-    _sendAnalyticsEvent(
-      analytics,
-      passed ? EVENTS.enteringLastVjezbaDone : EVENTS.enteringLastVjezba,
-    );
-    navigate(wholePrimerRoute(passed));
-  };
+  const passed = state === 'passed';
+  const [onClick, dialogs] = useTileTap(
+    state,
+    {
+      lockedEvent: EVENTS.cantEnterLastVjezba,
+      enterEvent: passed ? EVENTS.enteringLastVjezbaDone : EVENTS.enteringLastVjezba,
+      route: wholePrimerRoute(passed),
+    },
+    analytics,
+  );
   return (
     <div data-state={state}>
       <ListCard
         label={`${CAPTION}: ${TITLE}, ${stateLabel(state)}`}
         onClick={onClick}
-        background={state === 'passed' ? '#EEEEEE' : '#fff'}
-        overlay={locked ? lockedVjezba() : state === 'passed' ? <ZavrsenoBanner /> : undefined}
+        background={passed ? '#EEEEEE' : '#fff'}
+        overlay={locked ? lockedVjezba() : passed ? <ZavrsenoBanner /> : undefined}
         picture={
           <TintedPicture
             path={picturePath(mediaRoot, lesson.id, lesson.harfs[0]!.name)}
@@ -84,19 +75,10 @@ function LastVjezbaTile({
           />
         }
       >
-        <FitText
-          text={CAPTION}
-          fontSize={size.v(3)}
-          mode="fill"
-          width={size.h(34)}
-          height={size.v(3)}
-          style={{ color: NUMBER_GREY }}
-        />
-        <FitText
-          text={TITLE}
-          fontSize={26}
-          width={size.h(43)}
-          style={{ color: locked ? LOCKED_TITLE : '#000' }}
+        <ListCardCaptions
+          number={CAPTION}
+          title={TITLE}
+          titleColor={locked ? LOCKED_TITLE : '#000'}
         />
       </ListCard>
       {dialogs}

@@ -1,6 +1,7 @@
 import { ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from './fit_text';
 import { useTap } from './use_tap';
 
 export interface ListCardProps {
@@ -57,5 +58,33 @@ export function ListCard({
       </ButtonBase>
       {overlay}
     </Paper>
+  );
+}
+
+export const NUMBER_GREY = '#9E9E9E';
+
+/** A numbered tile's caption column: its number in grey filling a line, its title below. */
+export function ListCardCaptions({
+  number,
+  title,
+  titleColor = '#000',
+}: {
+  number: string;
+  title: string;
+  titleColor?: string;
+}) {
+  const size = useSizeConfig();
+  return (
+    <>
+      <FitText
+        text={number}
+        fontSize={size.v(3)}
+        mode="fill"
+        width={size.h(34)}
+        height={size.v(3)}
+        style={{ color: NUMBER_GREY }}
+      />
+      <FitText text={title} fontSize={26} width={size.h(43)} style={{ color: titleColor }} />
+    </>
   );
 }

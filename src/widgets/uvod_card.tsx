@@ -5,7 +5,7 @@ import { LOGO } from '../screens/splash_screen';
 import { introRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from './fit_text';
-import { NUMBER_GREY } from './harf_widget_for_lekcije';
+import { NUMBER_GREY } from './list_card';
 import { ListCard } from './list_card';
 
 export interface UvodCardProps {

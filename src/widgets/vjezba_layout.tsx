@@ -1,10 +1,10 @@
 import ReplayIcon from '@mui/icons-material/Replay';
-import ReportIcon from '@mui/icons-material/Report';
 import { ButtonBase, Paper } from '@mui/material';
 import type { VjezbaView } from '../functions/vjezba_attempt';
 import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from './fit_text';
+import { NoticeBox } from './notice_box';
 import { GRADIENT, GradientBar } from './gradient_bar';
 import { CARD_OF_FORM } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
@@ -55,30 +55,8 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
         <FitText text={subtitle} fontSize={size.v(3)} minFontSize={12} style={white} />
       </section>
 
-      <div
-        role="status"
-        style={{
-          height: size.v(12),
-          flex: 'none',
-          margin: `${size.v(1)}px ${size.h(3)}px`,
-          border: `2px solid ${BLUE}`,
-          borderRadius: 8,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          boxSizing: 'border-box',
-          color: BLUE,
-        }}
-      >
-        <ReportIcon />
-        <FitText
-          text={instruction}
-          fontSize={Math.max(12, size.h(5))}
-          minFontSize={12}
-          style={{ color: BLUE }}
-        />
+      <div style={{ margin: `${size.v(1)}px ${size.h(3)}px` }}>
+        <NoticeBox text={instruction} color={BLUE} height={size.v(12)} role="status" />
       </div>
 
       <div

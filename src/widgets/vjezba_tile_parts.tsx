@@ -1,4 +1,10 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { _sendAnalyticsEvent } from '../models/analytics_events';
+import type { AnalyticsClient } from '../platform/services';
+import { useDialogs } from './dialog_host';
+import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
 
 export const LOCKED_GREY = '#9E9E9E';
 export const LOCKED_TITLE = 'rgba(125, 125, 125, 0.8)';
@@ -35,8 +41,8 @@ export function ZavrsenoBanner() {
       style={{
         position: 'absolute',
         // Tucked into the corner, clear of the centred caption.
-        top: 10,
-        right: -30,
+        top: 12,
+        right: -28,
         width: 110,
         transform: 'rotate(45deg)',
         background: BANNER_GREEN,
@@ -56,4 +62,35 @@ export function ZavrsenoBanner() {
 /** The words a screen reader adds to a tile's name for its state. */
 export function stateLabel(state: TileState): string {
   return state === 'locked' ? 'zaključano' : state === 'passed' ? 'završeno' : 'otvoreno';
+}
+
+export interface TileTargets {
+  /** The event of a tap on the locked tile. */
+  readonly lockedEvent: string;
+  /** The event and the page of a tap on the open or passed tile. */
+  readonly enterEvent: string;
+  readonly route: string;
+}
+
+/**
+ * What a tap on an exercise tile does: a locked tile explains the lock, any other opens its
+ * exercise; each sends its event first. Returns the tap and the tile's dialogs.
+ */
+export function useTileTap(
+  state: TileState,
+  { lockedEvent, enterEvent, route }: TileTargets,
+  analytics: AnalyticsClient,
+): [() => void, ReactNode] {
+  const navigate = useNavigate();
+  const [show, dialogs] = useDialogs();
+  const tap = () => {
+    if (state === 'locked') {
+      _sendAnalyticsEvent(analytics, lockedEvent);
+      void show((close) => <CustomAlertVjezbaLocked onClose={close} />);
+      return;
+    }
+    _sendAnalyticsEvent(analytics, enterEvent);
+    navigate(route);
+  };
+  return [tap, dialogs];
 }

@@ -1,0 +1,38 @@
+import ReportIcon from '@mui/icons-material/Report';
+import { useSizeConfig } from '../settings/use_size_config';
+import { FitText } from './fit_text';
+
+export interface NoticeBoxProps {
+  readonly text: string;
+  readonly color: string;
+  readonly height: number;
+  /** "status" for a notice that changes with what is asked. */
+  readonly role?: 'status';
+}
+
+/** A white box with a coloured border: a notice icon and one line that shrinks to fit. */
+export function NoticeBox({ text, color, height, role }: NoticeBoxProps) {
+  const size = useSizeConfig();
+  return (
+    <div
+      role={role}
+      style={{
+        height,
+        flex: 'none',
+        border: `2px solid ${color}`,
+        borderRadius: 8,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '0 8px',
+        boxSizing: 'border-box',
+        color,
+      }}
+    >
+      <ReportIcon />
+      <FitText text={text} fontSize={Math.max(12, size.h(5))} minFontSize={12} style={{ color }} />
+    </div>
+  );
+}
