@@ -1,5 +1,5 @@
 import { AppBar, Tab, Tabs } from '@mui/material';
-import { useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { getTranslated, useLocalization } from '../models/application_localizations';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
@@ -8,12 +8,17 @@ import { FitText } from '../widgets/fit_text';
 import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
-import { Vjezbe } from './vjezbe';
+import { ListBackground } from './list_background';
 
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
 const UNSELECTED = '#9E9E9E';
 const SWIPE_MIN_PX = 60;
+
+// The exercise list loads apart from the start-up code, and is fetched as soon as the tabs
+// are idle, so that the first switch to it does not wait.
+const loadVjezbe = () => import('./vjezbe');
+const Vjezbe = lazy(() => loadVjezbe().then((m) => ({ default: m.Vjezbe })));
 
 export interface TabsScreensProps {
   readonly mediaRoot: string;
@@ -29,6 +34,10 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenTabs));
+  useEffect(() => {
+    const timer = setTimeout(() => void loadVjezbe().catch(() => undefined), 1000);
+    return () => clearTimeout(timer);
+  }, []);
 
   const narrow = size.widthClass === 'narrow';
   const wide = size.widthClass === 'wide';
@@ -123,7 +132,9 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
         {tab === 0 ? (
           <Lekcije key="lekcije" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
         ) : (
-          <Vjezbe key="vjezbe" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+          <Suspense fallback={<ListBackground />}>
+            <Vjezbe key="vjezbe" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+          </Suspense>
         )}
       </div>
     </div>
