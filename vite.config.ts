@@ -1,7 +1,10 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readConfig } from './src/settings/app_config';
+import { contentSecurityPolicy } from './src/settings/content_security_policy';
 
 /** In development only: the built media archives at /media/, as `npm start` serves them. */
 function devMedia(): Plugin {
@@ -20,12 +23,57 @@ function devMedia(): Plugin {
   };
 }
 
+/**
+ * The built page's Content Security Policy, for the endpoints this build is configured with.
+ * Not in development, whose hot reload runs inline scripts.
+ */
+function securityPolicy(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy(readConfig(env).config);
+  return {
+    name: 'tarvela-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+      // Which build a page runs, for support and for the update test.
+      {
+        tag: 'meta',
+        attrs: { name: 'tarvela-build', content: env.VITE_BUILD_ID || 'local' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+/**
+ * The service worker keeps the app's own files (code, styles, fonts, pictures, sounds,
+ * translations) for starts without a network. The media archives stay out: once unpacked
+ * they live in the media store. A new worker waits for every window to close.
+ */
+const offline = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,wav,json,webmanifest}'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    // The first worker takes the page it installs from (there is nothing older to replace);
+    // a later one waits, since it activates only once every window has closed.
+    skipWaiting: false,
+    clientsClaim: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 // Relative base: the build runs wherever it is hosted, beside its archives.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), devMedia()],
+  plugins: [react(), devMedia(), securityPolicy(loadEnv(mode, __dirname, 'VITE_')), offline],
   build: {
     target: 'es2022',
     sourcemap: false,
   },
-});
+}));

@@ -2,6 +2,7 @@ import './fonts.css';
 import './main.css';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { MyApp, setRunServices } from './MyApp';
+import { registerOfflineSupport } from './platform/offline';
 import { initializeServices, type PlatformServices } from './platform/services';
 import { appConfig } from './settings/app_config';
 
@@ -48,6 +49,9 @@ export async function main(
 
   // 4. The frame.
   root.render(<MyApp />);
+
+  // The app's own files, kept for the next start without a network.
+  registerOfflineSupport();
 }
 
 // Tests start the app themselves, with their own parts.

@@ -40,6 +40,13 @@ export interface LaunchOptions {
   readonly beforeApp?: string;
   /** Puts the whole built media pack in the browser's media store, as a finished first run does. */
   readonly mediaPack?: boolean;
+  /** Where the app is served from; the production build by default. */
+  readonly appDir?: string;
+  /**
+   * Whether the app may install its service worker. Blocked by default, so that every request
+   * of a test reaches its routes and its server.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
   /** Called with the new context before the app is loaded, e.g. to set up routes. */
   readonly prepare?: (context: BrowserContext, serverUrl: string) => Promise<unknown>;
 }
@@ -134,7 +141,7 @@ async function startSession(
   cleanups.push(() => rm(dir, { recursive: true, force: true }));
   const eventsFile = join(dir, 'events.jsonl');
   const server: RunningServer = await startServer({
-    appDir: DEFAULT_APP_DIR,
+    appDir: options.appDir ?? DEFAULT_APP_DIR,
     mediaDir: DEFAULT_MEDIA_DIR,
     eventsFile,
     port: 0,
@@ -146,6 +153,7 @@ async function startSession(
     deviceScaleFactor: 1,
     reducedMotion: 'reduce',
     hasTouch: options.touch ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   cleanups.push(() => context.close());
   if (options.preferences) await context.addInitScript(writePreferences, options.preferences);

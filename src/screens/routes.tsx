@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -15,6 +15,7 @@ import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/
 import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
+import { lazyPage } from '../widgets/lazy_page';
 import { PageStack } from '../widgets/page_stack';
 import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
@@ -95,19 +96,11 @@ function TabsRoute({
 }
 
 // The pages above the tabs load when first opened, so that a start loads only the lists.
-const LekcijaScreen = lazy(() =>
-  import('./lekcija_screen').then((m) => ({ default: m.LekcijaScreen })),
-);
-const UvodnaLekcija = lazy(() =>
-  import('./uvodna_lekcija').then((m) => ({ default: m.UvodnaLekcija })),
-);
-const VjezbaScreen = lazy(() =>
-  import('./vjezba_screen').then((m) => ({ default: m.VjezbaScreen })),
-);
-const VjezbaScreenCijelaTarvela = lazy(() =>
-  import('./vjezba_screen_cijela_tarvela').then((m) => ({
-    default: m.VjezbaScreenCijelaTarvela,
-  })),
+const LekcijaScreen = lazyPage(() => import('./lekcija_screen').then((m) => m.LekcijaScreen));
+const UvodnaLekcija = lazyPage(() => import('./uvodna_lekcija').then((m) => m.UvodnaLekcija));
+const VjezbaScreen = lazyPage(() => import('./vjezba_screen').then((m) => m.VjezbaScreen));
+const VjezbaScreenCijelaTarvela = lazyPage(() =>
+  import('./vjezba_screen_cijela_tarvela').then((m) => m.VjezbaScreenCijelaTarvela),
 );
 
 const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];

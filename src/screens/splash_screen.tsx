@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CheckForInternetService } from '../functions/check_internet';
 import { Download } from '../functions/downloading_audio';
@@ -10,6 +10,7 @@ import { useSizeConfig } from '../settings/use_size_config';
 import { FadedBackground } from '../widgets/faded_background';
 import { useOnCreate } from '../widgets/use_on_create';
 import { tabsRoute } from './routes_paths';
+import { lazyPage } from '../widgets/lazy_page';
 
 export const SPLASH_BACKGROUND = 'svg/back_img/back_img_splash.jpg';
 export const LOGO = 'svg/back_img/tarvela_logo_splash.svg';
@@ -31,15 +32,13 @@ export interface SplashScreenProps {
 }
 
 // The first-run dialogs load only on a first run: most starts find the media in place.
-const NoInternetConnection = lazy(() =>
-  import('../widgets/no_internet_connection').then((m) => ({ default: m.NoInternetConnection })),
+const NoInternetConnection = lazyPage(() =>
+  import('../widgets/no_internet_connection').then((m) => m.NoInternetConnection),
 );
-const ProgressionIndicator = lazy(() =>
-  import('../widgets/progression_indicator').then((m) => ({ default: m.ProgressionIndicator })),
+const ProgressionIndicator = lazyPage(() =>
+  import('../widgets/progression_indicator').then((m) => m.ProgressionIndicator),
 );
-const MessageHadis = lazy(() =>
-  import('../widgets/message_hadis').then((m) => ({ default: m.MessageHadis })),
-);
+const MessageHadis = lazyPage(() => import('../widgets/message_hadis').then((m) => m.MessageHadis));
 
 /** The media root, where the downloaded pictures and recordings live. */
 export function getDir(): Promise<string> {

@@ -1,10 +1,11 @@
 import { AppBar, Tab, Tabs } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { getTranslated, useLocalization } from '../models/application_localizations';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from '../widgets/fit_text';
+import { lazyPage } from '../widgets/lazy_page';
 import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
@@ -18,7 +19,7 @@ const SWIPE_MIN_PX = 60;
 // The exercise list loads apart from the start-up code, and is fetched as soon as the tabs
 // are idle, so that the first switch to it does not wait.
 const loadVjezbe = () => import('./vjezbe');
-const Vjezbe = lazy(() => loadVjezbe().then((m) => ({ default: m.Vjezbe })));
+const Vjezbe = lazyPage(() => loadVjezbe().then((m) => m.Vjezbe));
 
 export interface TabsScreensProps {
   readonly mediaRoot: string;

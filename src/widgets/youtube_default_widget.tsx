@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import YouTube, { type YouTubeEvent, type YouTubePlayer } from 'react-youtube';
+import { EMBED_HOST } from '../settings/content_security_policy';
 import { useSizeConfig } from '../settings/use_size_config';
 
 const POLL_MS = 1000;
-
-/** The service's privacy-enhanced host: no cookies until the learner plays. */
-export const EMBED_HOST = 'https://www.youtube-nocookie.com';
 
 export interface YoutubeDefaultWidgetProps {
   readonly videoId: string;

@@ -1,0 +1,181 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { REPO_ROOT } from '../tools/server/app_server';
+import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
+import { FirstRunPage } from './pages/first_run_page';
+import { LessonPages } from './pages/lesson_page';
+import { afterAll } from 'vitest';
+import { describe, TABS_TIMEOUT, test } from './support/harness';
+
+const scratch = mkdtempSync(join(tmpdir(), 'tarvela-offline-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A production build of the app, marked with `id`, in a folder of its own. */
+function buildApp(id: string): string {
+  const outDir = join(scratch, id);
+  execFileSync(
+    process.execPath,
+    [
+      join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { cwd: REPO_ROOT, env: { ...process.env, NODE_ENV: 'production', VITE_BUILD_ID: id } },
+  );
+  return outDir;
+}
+
+/** Replaces what the server serves with another build, as a deploy does. */
+function deploy(build: string, site: string): void {
+  rmSync(site, { recursive: true, force: true });
+  cpSync(build, site, { recursive: true });
+}
+
+const buildOf = (page: Page) => page.locator('meta[name=tarvela-build]').getAttribute('content');
+
+/** Waits until the service worker controls the page, so its files are kept. */
+const offlineReady = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+
+/** Plays one card of lesson 1 and waits for its recording to start. */
+async function playACard(page: Page): Promise<void> {
+  const exercise = new ExercisePage(page);
+  const before = (await exercise.recordingsPlayed()).length;
+  await new LessonPages(page).card('u').click();
+  await exercise.nextRecording(before);
+}
+
+describe('without a network', () => {
+  test('after one online start the app runs offline: lessons, recordings, an exercise and its flag', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp({ serviceWorkers: 'allow', beforeApp: WATCH_PLAYS });
+    const page = app.page;
+    const run = new FirstRunPage(page);
+    await run.greeting.waitFor({ timeout: 60_000 });
+    await run.greeting.getByRole('button', { name: 'Zatvori prozor' }).click();
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await offlineReady(page);
+
+    await app.context.setOffline(true);
+    await page.reload();
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    const lessons = new LessonPages(page);
+    await lessons.openLesson('1');
+    await expect
+      .poll(() => page.locator('[role=grid] img').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await playACard(page);
+
+    await page.getByText('Započni vježbu').click();
+    const exercise = new ExercisePage(page);
+    const played = (await exercise.recordingsPlayed()).length;
+    await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
+    for (let answer = 0; answer < 10; answer++) {
+      await exercise.nextRecording(played + answer);
+      await exercise.answerRight();
+    }
+    await exercise.dialog().getByText('Uspješno ste položili vježbu!').waitFor();
+
+    await page.reload();
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await page.getByRole('tab', { name: 'Vježbe' }).click();
+    await page.getByRole('button', { name: /^1\. vježba: .*, završeno$/ }).waitFor();
+    await page.getByRole('button', { name: /^2\. vježba: .*, otvoreno$/ }).waitFor();
+  });
+
+  test('a deploy under an open lesson changes nothing until the next start, which runs the new build', async ({
+    launchApp,
+    expect,
+  }) => {
+    const [buildA, buildB] = [buildApp('A'), buildApp('B')];
+    const site = join(scratch, 'site');
+    deploy(buildA, site);
+    const app = await launchApp({
+      appDir: site,
+      serviceWorkers: 'allow',
+      mediaPack: true,
+      preferences: { preuzetoje2: 'true', 'vjezba-1': 'true' },
+      beforeApp: WATCH_PLAYS,
+    });
+    const page = app.page;
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await offlineReady(page);
+    expect(await buildOf(page)).toBe('A');
+    await new LessonPages(page).openLesson('1');
+
+    deploy(buildB, site);
+    // The browser looks for a new version on its own schedule; here, at once.
+    await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+    );
+    await page.waitForFunction(
+      () =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then(
+            (registration) => registration?.waiting !== null && registration?.waiting !== undefined,
+          ),
+      undefined,
+      { timeout: 30_000 },
+    );
+    // The open lesson goes on: recordings play, and pages not loaded yet come from build A.
+    await playACard(page);
+    await page.getByText('Započni vježbu').click();
+    await new ExercisePage(page).dialog().waitFor();
+    expect(await buildOf(page)).toBe('A');
+
+    // The next start: every window of the app closed, then opened again.
+    const context = app.context;
+    await page.close();
+    let next = await context.newPage();
+    await next.goto(app.url);
+    // The new worker takes over as the old one's last window closes; allow it a moment.
+    for (let tries = 0; tries < 5 && (await buildOf(next)) !== 'B'; tries++) {
+      await next.close();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      next = await context.newPage();
+      await next.goto(app.url);
+    }
+    expect(await buildOf(next)).toBe('B');
+    await next.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await next.getByRole('tab', { name: 'Vježbe' }).click();
+    await next.getByRole('button', { name: /^1\. vježba: .*, završeno$/ }).waitFor();
+    await next.getByRole('tab', { name: 'Lekcije' }).click();
+    await new LessonPages(next).openLesson('1');
+    await expect
+      .poll(() => next.locator('[role=grid] img').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+  });
+
+  test('a part of the app that fails to load reloads the page once, never in a loop', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp({ mediaPack: true, preferences: { preuzetoje2: 'true' } });
+    const page = app.page;
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    let loads = 0;
+    page.on('load', () => loads++);
+    await app.context.route('**/assets/lekcija_screen-*.js', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await new LessonPages(page).tile('1').click();
+    // The reload starts the run again at the splash; the lesson's code still fails to load.
+    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await new LessonPages(page).tile('1').click();
+    await page.getByText('Nešto nije u redu').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+  });
+});
