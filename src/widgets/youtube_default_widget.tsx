@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import YouTube, { type YouTubeEvent, type YouTubePlayer } from 'react-youtube';
 import { EMBED_HOST } from '../settings/content_security_policy';
 import { useSizeConfig } from '../settings/use_size_config';
+import { loadVideoApi } from './video_api';
 
 const POLL_MS = 1000;
 
@@ -14,6 +15,7 @@ export function YoutubeDefaultWidget({ videoId }: YoutubeDefaultWidgetProps) {
   const size = useSizeConfig();
   const [, redraw] = useState(0);
   const [player, setPlayer] = useState<YouTubePlayer>();
+  const [apiReady, setApiReady] = useState(false);
   const width = size.widthClass === 'narrow' ? size.screenWidth : size.h(60);
 
   // The embedded player reports neither duration nor position by itself: ask it every second.
@@ -31,6 +33,18 @@ export function YoutubeDefaultWidget({ videoId }: YoutubeDefaultWidgetProps) {
     return () => clearInterval(timer);
   }, [player]);
 
+  useEffect(() => {
+    let current = true;
+    loadVideoApi().then(
+      () => current && setApiReady(true),
+      (error: unknown) => console.log(`onError error = ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (!apiReady) return <div style={{ width, height: size.v(30) }} />;
   return (
     <YouTube
       videoId={videoId}

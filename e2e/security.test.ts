@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
+import { FirstRunPage } from './pages/first_run_page';
+import { LessonPages } from './pages/lesson_page';
+import { describe, openTabsWithPack, TABS_TIMEOUT, test } from './support/harness';
+
+/** Collects every policy violation the page reports, as "directive blocked-URI". */
+const WATCH_POLICY = `(() => {
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.__violations.push(e.effectiveDirective + ' ' + (e.blockedURI || 'inline'));
+  });
+})();`;
+
+/** The video service cannot be reached from here: a stand-in for its script API. */
+const STAND_IN_PLAYER = `window.YT = { Player: function (el, opts) {
+  const f = document.createElement('iframe');
+  f.src = opts.host + '/embed/' + opts.videoId;
+  (typeof el === 'string' ? document.getElementById(el) : el).replaceWith(f);
+  this.getIframe = () => f; this.destroy = () => f.remove(); this.getDuration = () => 0;
+  this.getCurrentTime = () => 0; this.getPlayerState = () => -1; this.stopVideo = () => undefined;
+}, PlayerState: {} };
+window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+async function closeDialog(page: Page, button = 'Zatvori prozor'): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: button }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+describe('the content security policy', () => {
+  test('is in the page and holds the app to its own origin, blob: media and the video service', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp({ beforeApp: WATCH_POLICY });
+    const policy = await app.page
+      .locator('meta[http-equiv=Content-Security-Policy]')
+      .getAttribute('content');
+    expect(policy!.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self' https://www.youtube.com",
+        'frame-src https://www.youtube-nocookie.com',
+        "object-src 'none'",
+        "base-uri 'none'",
+        "form-action 'none'",
+      ]),
+    );
+    // The first run: the probe, both archives, the unpacking worker and the dialogs.
+    const run = new FirstRunPage(app.page);
+    await run.greeting.waitFor({ timeout: 60_000 });
+    await closeDialog(app.page);
+    await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    expect(await violations(app.page)).toEqual([]);
+  });
+
+  test('no screen of the app breaks it', async ({ launchApp, expect }) => {
+    const app = await openTabsWithPack(launchApp, WATCH_POLICY + WATCH_PLAYS, { vjezba9: 'true' });
+    const page = app.page;
+    await app.context.route('**/www.youtube.com/iframe_api', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: STAND_IN_PLAYER }),
+    );
+    const lessons = new LessonPages(page);
+    const back = () => page.getByRole('button', { name: 'Nazad' }).click();
+
+    await page.getByRole('button', { name: 'Uvodna lekcija: Uvod' }).click();
+    await page.getByText('STRUKTURA LEKCIJA').waitFor();
+    await back();
+
+    await lessons.openLesson('1');
+    await lessons.card('u').click();
+    await page.getByRole('button', { name: 'OPIS LEKCIJE' }).click();
+    await page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
+    await page.locator('iframe').waitFor();
+    await closeDialog(page);
+    await back();
+
+    for (const id of ['2', '10', '21']) {
+      await lessons.openLesson(id);
+      await page.getByRole('button', { name: 'OPIS LEKCIJE' }).click();
+      if (id === '2') {
+        await page.getByRole('button', { name: 'ISHODIŠTE' }).click();
+        await page.getByRole('dialog').locator('img').waitFor();
+        await page.keyboard.press('Escape');
+      }
+      await page.waitForTimeout(300);
+      await back();
+    }
+
+    await page.getByRole('tab', { name: 'Vježbe' }).click();
+    await page.getByRole('button', { name: /^23\. vježba/ }).click();
+    await closeDialog(page);
+    await page.getByRole('button', { name: /^1\. vježba/ }).click();
+    const exercise = new ExercisePage(page);
+    const played = (await exercise.recordingsPlayed()).length;
+    await closeDialog(page);
+    await exercise.nextRecording(played);
+    await exercise.answerRight();
+    await page.getByRole('button', { name: 'IZGOVOR' }).click();
+    await page.waitForTimeout(500);
+
+    expect(await violations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { REPO_ROOT } from '../server/app_server';
+import { finishSeedInPage, writePackInPage } from './page/pack';
+import { installProbes, NAME_SHIM, type ProbeOptions } from './page/probes';
+import { TABS_MS } from './timeouts';
+
+/** A phone held upright: 400×800 CSS pixels, a touch screen. */
+export const PHONE = {
+  viewport: { width: 400, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+export const ARCHIVES = ['media/svg.zip', 'media/audio.zip'] as const;
+
+const FFLATE_BROWSER_BUILD = join(REPO_ROOT, 'node_modules', 'fflate', 'umd', 'index.js');
+
+/** The preferences of a learner who has finished the first run and passed exercise 16. */
+const SEEDED_PREFERENCES = { preuzetoje2: 'true', vjezba14: 'true' };
+
+/** What a measure gets to work with. */
+export interface Bench {
+  readonly browser: Browser;
+  /** The local server's base URL, where the app is. */
+  readonly url: string;
+  /** A new, empty phone context with `probes` installed; closed after the measure. */
+  freshContext(probes?: ProbeOptions): Promise<BrowserContext>;
+  /**
+   * The phone context of a learner with the whole media pack in place, shared by the measures
+   * that need one; its pages have the tap and audio probes.
+   */
+  seededContext(): Promise<BrowserContext>;
+}
+
+/** A page of the app's origin that is not the app: a place to run code of our own. */
+export async function blankPageOfOrigin(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  // The server answers an unknown path with a plain 404 page, on the app's origin.
+  await page.goto(`${url}bench-blank`);
+  return page;
+}
+
+/** Fetches, inflates and stores the pack in the context's media store, as `writePackInPage`. */
+export async function writePack(context: BrowserContext, url: string) {
+  const page = await blankPageOfOrigin(context, url);
+  try {
+    await page.addScriptTag({ path: FFLATE_BROWSER_BUILD });
+    const urls = ARCHIVES.map((archive) => `${url}${archive}`);
+    return await page.evaluate(writePackInPage, urls);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Opens the app in a new page of `context` and waits for the main tabs. */
+export async function openTabs(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForURL(/#\/tabs/, { timeout: TABS_MS });
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: TABS_MS });
+  return page;
+}
+
+/** The bench's browser contexts: fresh ones live for one measure, the seeded one for the run. */
+export class BenchSession implements Bench {
+  private readonly fresh = new Set<BrowserContext>();
+  private seeded: Promise<BrowserContext> | undefined;
+
+  constructor(
+    readonly browser: Browser,
+    readonly url: string,
+  ) {}
+
+  async freshContext(probes: ProbeOptions = {}): Promise<BrowserContext> {
+    const context = await this.newContext(probes);
+    this.fresh.add(context);
+    return context;
+  }
+
+  seededContext(): Promise<BrowserContext> {
+    this.seeded ??= this.seed();
+    return this.seeded;
+  }
+
+  /** Closes the contexts of the measure that has just ended, also one that gave up. */
+  async closeFresh(): Promise<void> {
+    const contexts = [...this.fresh];
+    this.fresh.clear();
+    await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+  }
+
+  async close(): Promise<void> {
+    await this.closeFresh();
+    const seeded = await this.seeded?.catch(() => undefined);
+    await seeded?.close().catch(() => undefined);
+  }
+
+  private async newContext(probes: ProbeOptions): Promise<BrowserContext> {
+    const context = await this.browser.newContext(PHONE);
+    await context.addInitScript({ content: NAME_SHIM });
+    await context.addInitScript(installProbes, probes);
+    return context;
+  }
+
+  private async seed(): Promise<BrowserContext> {
+    const context = await this.newContext({ audio: true });
+    try {
+      await writePack(context, this.url);
+      const page = await blankPageOfOrigin(context, this.url);
+      await page.evaluate(finishSeedInPage, SEEDED_PREFERENCES);
+      await page.close();
+      return context;
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+}
