@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { REPO_ROOT } from './server/app_server';
 import { buildAppIfStale } from './server/build_if_stale';
+import { checkBuild } from './bundle_check';
 
 interface Tally {
   passed: number;
@@ -72,7 +73,12 @@ if (chromium) {
     built = false;
     total.failed += 1;
   }
-  if (built) vitest('End-to-end tests in Chromium', 'e2e/vitest.config.ts', 'e2e.json');
+  if (built) {
+    console.log('\n▶ Build check');
+    if (checkBuild(REPO_ROOT)) total.passed += 1;
+    else total.failed += 1;
+    vitest('End-to-end tests in Chromium', 'e2e/vitest.config.ts', 'e2e.json');
+  }
 }
 
 const skipped = total.skipped > 0 ? `, ${total.skipped} skipped` : '';

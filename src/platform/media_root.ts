@@ -9,7 +9,11 @@ export const WEB_MEDIA_ROOT = 'idb://tarvela-media';
  * browser. Never ends with a separator.
  */
 export async function getMediaRoot(): Promise<string> {
-  if (capacitorPlatformName() === 'web') return WEB_MEDIA_ROOT;
-  const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+  const platform = capacitorPlatformName();
+  if (platform === 'web') return WEB_MEDIA_ROOT;
+  // On iOS the data directory is Documents, which goes to the cloud backup; media that can
+  // be downloaded again belong in the library folder that stays on the device.
+  const directory = platform === 'ios' ? Directory.LibraryNoCloud : Directory.Data;
+  const { uri } = await Filesystem.getUri({ directory, path: '' });
   return uri.replace(/\/+$/, '');
 }

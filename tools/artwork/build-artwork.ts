@@ -6,6 +6,7 @@
 //   public/svg/back_img/<lesson id>.jpg          (where each letter is said; articulation.ts)
 //   public/assets/audio/CORRECT.wav              (right-answer chime; answer_sounds.ts)
 //   public/assets/audio/NOT CORRECT.wav          (wrong-answer tone; answer_sounds.ts)
+//   the phone shells' launcher icons, drawn from the logo (app_icons.ts)
 //
 // Usage: npx tsx tools/artwork/build-artwork.ts
 // Chromium is taken from $CHROMIUM_PATH, else from PATH.
@@ -17,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../chromium';
 import { writeAnswerSounds } from './answer_sounds';
+import { renderAppIcons } from './app_icons';
 import { renderArticulationPictures } from './articulation';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -213,6 +215,7 @@ async function main(): Promise<void> {
 
   copyFileSync(join(here, 'logo.svg'), out('tarvela_logo_splash.svg'));
 
+  let icons: string[] = [];
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
@@ -221,6 +224,7 @@ async function main(): Promise<void> {
     await renderJpeg(page, splashBackground(), out('back_img_splash.jpg'));
     await renderJpeg(page, listBackground(), out('back_img.jpg'));
     names.push(...(await renderArticulationPictures(page, root, outDir)));
+    icons = await renderAppIcons(page);
   } finally {
     await browser.close();
   }
@@ -230,6 +234,7 @@ async function main(): Promise<void> {
 
   console.log(`wrote ${relative(root, outDir)}/: ${names.join(', ')}`);
   console.log(`wrote ${relative(root, audioDir)}/: ${sounds.join(', ')}`);
+  console.log(`wrote ${icons.join(', ')}`);
 }
 
 main().catch((err: unknown) => {
