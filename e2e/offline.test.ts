@@ -54,6 +54,48 @@ async function playACard(page: Page): Promise<void> {
   await exercise.nextRecording(before);
 }
 
+describe('the installable app', () => {
+  test('its manifest names the app, portrait and standalone, with icons at the sizes phones ask for', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp();
+    const manifest = await app.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]')!;
+      const data = (await (await fetch(link.href)).json()) as {
+        name: string;
+        display: string;
+        orientation: string;
+        lang: string;
+        icons: { src: string; sizes: string; purpose?: string }[];
+      };
+      const icons = await Promise.all(
+        data.icons
+          .filter((icon) => icon.sizes !== 'any')
+          .map(async (icon) => {
+            const image = new Image();
+            image.src = new URL(icon.src, link.href).href;
+            await image.decode();
+            return `${icon.purpose} ${image.naturalWidth}x${image.naturalHeight} ${icon.sizes}`;
+          }),
+      );
+      return { ...data, icons };
+    });
+    expect(manifest).toMatchObject({
+      name: 'Tarvela',
+      display: 'standalone',
+      orientation: 'portrait',
+      lang: 'bs',
+    });
+    expect(manifest.icons.sort()).toEqual([
+      'any 192x192 192x192',
+      'any 512x512 512x512',
+      'maskable 192x192 192x192',
+      'maskable 512x512 512x512',
+    ]);
+  });
+});
+
 describe('without a network', () => {
   test('after one online start the app runs offline: lessons, recordings, an exercise and its flag', async ({
     launchApp,

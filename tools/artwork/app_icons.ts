@@ -9,7 +9,7 @@
 // Usage: npx tsx tools/artwork/app_icons.ts (npm run artwork runs it too).
 // Chromium is taken from $CHROMIUM_PATH, else from PATH. The same logo gives the same files.
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -20,6 +20,7 @@ const root = resolve(here, '../..');
 const logoFile = join(root, 'public/svg/back_img/tarvela_logo_splash.svg');
 const androidRes = join(root, 'android/app/src/main/res');
 const iosIcon = join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
+const webIcons = join(root, 'public/icons');
 
 /** Launcher density buckets: pixels per 48 dp legacy icon. */
 const DENSITIES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 } as const;
@@ -41,6 +42,8 @@ const LEGACY_SQUARE: Shape = { plate: 'square', fit: { box: 0.74 }, opaque: fals
 const LEGACY_ROUND: Shape = { plate: 'circle', fit: { circle: 0.8 }, opaque: false };
 /** Launchers may mask 108 dp layers down to a 66 dp circle; the logo stays inside it. */
 const ADAPTIVE_FOREGROUND: Shape = { plate: 'none', fit: { circle: 64 / 108 }, opaque: false };
+/** An installed web app's maskable icon may be cut to a circle of 80 % of its side. */
+const WEB_MASKABLE: Shape = { plate: 'full', fit: { circle: 0.78 }, opaque: true };
 /** App Store icons must not carry an alpha channel; iOS rounds the corners itself. */
 const IOS_APP: Shape = { plate: 'full', fit: { box: 0.72 }, opaque: true };
 
@@ -132,7 +135,7 @@ async function renderPng(page: Page, svg: string, size: number, shape: Shape): P
   return png;
 }
 
-/** Draws every launcher icon of both shells; returns the files written, relative to the root. */
+/** Draws every launcher icon of both shells and the web app's icons; returns the files written, relative to the root. */
 export async function renderAppIcons(page: Page): Promise<string[]> {
   const logo = readFileSync(logoFile, 'utf8');
   const ink = await measureInk(page, logo);
@@ -143,6 +146,14 @@ export async function renderAppIcons(page: Page): Promise<string[]> {
       [join(dir, 'ic_launcher.png'), size, LEGACY_SQUARE],
       [join(dir, 'ic_launcher_round.png'), size, LEGACY_ROUND],
       [join(dir, 'ic_launcher_foreground.png'), (size * 108) / 48, ADAPTIVE_FOREGROUND],
+    );
+  }
+  // The installed web app: the sizes phones ask for, plain and maskable.
+  mkdirSync(webIcons, { recursive: true });
+  for (const size of [192, 512]) {
+    targets.push(
+      [join(webIcons, `icon-${size}.png`), size, LEGACY_SQUARE],
+      [join(webIcons, `maskable-${size}.png`), size, WEB_MASKABLE],
     );
   }
   const written: string[] = [];
