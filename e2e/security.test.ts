@@ -36,6 +36,12 @@ describe('the content security policy', () => {
     expect,
   }) => {
     const app = await launchApp({ beforeApp: WATCH_POLICY });
+    const page = await app.page.request.get(app.url);
+    expect(page.headers()).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
     const policy = await app.page
       .locator('meta[http-equiv=Content-Security-Policy]')
       .getAttribute('content');

@@ -61,6 +61,11 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string,
     'Content-Length': info.size,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // The page's own policy is in its markup; framing can only be refused by a header.
+    ...(extname(file) === '.html'
+      ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
+      : {}),
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
