@@ -37,6 +37,31 @@ export const WATCH_PLAYS = `(() => {
   };
 })();`;
 
+/**
+ * Lets a test keep the screen as a tap left it: while `window.__holdTimers` is set, timeouts
+ * started by an input event (the tap's timed steps) wait when they come due, and run in order
+ * once it is cleared again (see holdTimers and releaseTimers). Other timeouts, such as those of
+ * the test's own waiting, run as usual.
+ */
+export const HOLD_TIMERS = `(() => {
+  const set = window.setTimeout;
+  const waiting = [];
+  window.__holdTimers = false;
+  window.__releaseTimers = () => {
+    window.__holdTimers = false;
+    for (const run of waiting.splice(0)) run();
+  };
+  window.setTimeout = function (handler, ms, ...args) {
+    if (typeof handler !== 'function' || !window.__holdTimers || !window.event)
+      return set(handler, ms, ...args);
+    return set(() => {
+      const run = () => handler(...args);
+      if (window.__holdTimers) waiting.push(run);
+      else run();
+    }, ms);
+  };
+})();`;
+
 let recordingsByHash: Map<string, string[]> | undefined;
 /**
  * Archive entries (audio/1/U.mp3) of every recording, by the hash of its bytes: one sound may
@@ -108,6 +133,24 @@ export class ExercisePage {
       { timeout: 10_000 },
     );
     return (await this.recordingsPlayed()).at(-1)!;
+  }
+
+  /** Needs HOLD_TIMERS: from now on the screen stays as it is drawn. */
+  async holdTimers(): Promise<void> {
+    await this.page.evaluate(() => {
+      (window as unknown as { __holdTimers: boolean }).__holdTimers = true;
+    });
+  }
+
+  async releaseTimers(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { __releaseTimers: () => void }).__releaseTimers(),
+    );
+  }
+
+  /** The forms the three cards are drawn in: regular, true or false. */
+  async cardForms(): Promise<(string | null)[]> {
+    return Promise.all([0, 1, 2].map((slot) => this.card(slot).getAttribute('data-form')));
   }
 
   /** The pictures of the three cards, as archive entries (svg/1/u1.svg). */

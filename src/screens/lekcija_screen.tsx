@@ -227,50 +227,54 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
           aria-label="Harfovi"
           style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
         >
-          {gridRows(lesson.harfs).map((row, r) =>
-            row.map(({ index, column, span }) => {
-              const item = lesson.harfs[index]!;
-              return (
-                <Paper
-                  key={index}
-                  elevation={2}
-                  sx={{
-                    gridRow: r + 1,
-                    gridColumn: `${column} / span ${span}`,
-                    m: 0.5,
-                    borderRadius: 2,
-                    overflow: 'hidden',
-                  }}
-                >
-                  <ButtonBase
-                    aria-label={labelOf(item)}
-                    onClick={() => play(index, false)}
+          {/* The rows only group the cells for assistive technology; the cells keep their places. */}
+          {gridRows(lesson.harfs).map((row, r) => (
+            <div key={r} role="row" style={{ display: 'contents' }}>
+              {row.map(({ index, column, span }) => {
+                const item = lesson.harfs[index]!;
+                return (
+                  <Paper
+                    key={index}
+                    role="gridcell"
+                    elevation={2}
                     sx={{
-                      width: '100%',
-                      height: '100%',
-                      display: 'flex',
-                      justifyContent: 'center',
-                      gap: 1,
-                      p: 0.5,
+                      gridRow: r + 1,
+                      gridColumn: `${column} / span ${span}`,
+                      m: 0.5,
+                      borderRadius: 2,
+                      overflow: 'hidden',
                     }}
                   >
-                    <MediaPicture
-                      path={picturePath(mediaRoot, lesson.id, item.name)}
-                      height={cardPicture}
-                    />
-                    {item.desc && (
-                      <FitText
-                        text={item.desc}
-                        fontSize={34}
-                        width="auto"
-                        style={{ color: CAPTION_GREY }}
+                    <ButtonBase
+                      aria-label={labelOf(item)}
+                      onClick={() => play(index, false)}
+                      sx={{
+                        width: '100%',
+                        height: '100%',
+                        display: 'flex',
+                        justifyContent: 'center',
+                        gap: 1,
+                        p: 0.5,
+                      }}
+                    >
+                      <MediaPicture
+                        path={picturePath(mediaRoot, lesson.id, item.name)}
+                        height={cardPicture}
                       />
-                    )}
-                  </ButtonBase>
-                </Paper>
-              );
-            }),
-          )}
+                      {item.desc && (
+                        <FitText
+                          text={item.desc}
+                          fontSize={34}
+                          width="auto"
+                          style={{ color: CAPTION_GREY }}
+                        />
+                      )}
+                    </ButtonBase>
+                  </Paper>
+                );
+              })}
+            </div>
+          ))}
         </div>
 
         {exerciseOpen && (

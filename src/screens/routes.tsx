@@ -15,6 +15,7 @@ import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/
 import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
+import { FocusRing } from '../widgets/focus_ring';
 import { lazyPage } from '../widgets/lazy_page';
 import { PageStack } from '../widgets/page_stack';
 import { lessonCatalogue } from '../models/harf_model';
@@ -73,7 +74,12 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
     [depth, navigate],
   );
 
-  return <Outlet />;
+  return (
+    <>
+      <FocusRing />
+      <Outlet />
+    </>
+  );
 }
 
 /** The main tabs, holding the media root the splash gave them for the rest of the run. */

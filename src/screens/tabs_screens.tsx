@@ -13,7 +13,8 @@ import { ListBackground } from './list_background';
 
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
-const UNSELECTED = '#9E9E9E';
+/** The cards' caption grey: dark enough (4.6:1 on white) to be read. */
+const UNSELECTED = '#757575';
 const SWIPE_MIN_PX = 60;
 
 // The exercise list loads apart from the start-up code, and is fetched as soon as the tabs

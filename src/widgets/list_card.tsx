@@ -61,7 +61,8 @@ export function ListCard({
   );
 }
 
-export const NUMBER_GREY = '#9E9E9E';
+/** Material grey 600: the lighter grey 500 reads at 2.7:1 on white, below the 4.5:1 texts need. */
+export const NUMBER_GREY = '#757575';
 
 /** A numbered tile's caption column: its number in grey filling a line, its title below. */
 export function ListCardCaptions({

@@ -8,8 +8,7 @@ import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { setMediaStore } from '../platform/media_store';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { OpisView } from './opis_view';
-import { RED } from '../theme';
-import { RichText } from './rich_text';
+import { RichText, TEXT_RED } from './rich_text';
 
 const ROOT = '/media';
 
@@ -33,10 +32,10 @@ describe('a lesson description on screen', () => {
     render(<RichText runs={new OpisNaslov().listOfNaslov[0]!} fontSize={16} align="center" />);
     const red = screen.getAllByText(/VOKALI|SAMOGLASNICI/).map((el) => el.style.color);
     expect(red).toEqual([
-      expect.stringMatching(/244, 67, 54|F44336/i),
-      expect.stringMatching(/244, 67, 54|F44336/i),
+      expect.stringMatching(/217, 60, 48|D93C30/i),
+      expect.stringMatching(/217, 60, 48|D93C30/i),
     ]);
-    expect(RED).toBe('#F44336');
+    expect(TEXT_RED).toBe('#D93C30');
 
     const { container } = renderLesson('1');
     const table = container.querySelector('table')!;

@@ -9,7 +9,8 @@ import { GRADIENT, GradientBar } from './gradient_bar';
 import { CARD_OF_FORM } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
 
-const BLUE = '#2196F3';
+/** The lesson notice's blue: the lighter #2196F3 reads at 3.1:1 on white, below 4.5:1. */
+const BLUE = '#1976D2';
 const ROBOTO = 'Roboto, sans-serif';
 
 export interface VjezbaLayoutProps {

@@ -221,8 +221,13 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
     const page = await context.newPage();
     await renderTitle(page, out('tarvela.png'));
-    await renderJpeg(page, splashBackground(), out('back_img_splash.jpg'));
-    await renderJpeg(page, listBackground(), out('back_img.jpg'));
+    // The backgrounds are only ever seen at a tenth of their strength: half the pixels do,
+    // and the splash's first paint waits for its background.
+    const halfScale = await browser.newContext({ deviceScaleFactor: 0.5 });
+    const backgrounds = await halfScale.newPage();
+    await renderJpeg(backgrounds, splashBackground(), out('back_img_splash.jpg'));
+    await renderJpeg(backgrounds, listBackground(), out('back_img.jpg'));
+    await halfScale.close();
     names.push(...(await renderArticulationPictures(page, root, outDir)));
     icons = await renderAppIcons(page);
   } finally {

@@ -1,12 +1,17 @@
 import type { Bench } from './session';
 
-/** A limit a figure should stay within: below it, or at most it when `inclusive`. */
+/**
+ * A limit a figure should stay within: below it, or above it for a `floor` (a score), and at
+ * it too when `inclusive`.
+ */
 export interface Budget {
   readonly limit: number;
   readonly inclusive: boolean;
+  readonly floor?: boolean;
 }
 
-export type Unit = 'kB' | 'ms' | '×';
+/** `/100` is a score out of a hundred. */
+export type Unit = 'kB' | 'ms' | '×' | '/100';
 
 /** One printed figure of a measure. */
 export interface FigureSpec {
@@ -33,7 +38,9 @@ export function defineMeasure<K extends string>(measure: Measure<K>): Measure<K>
 
 export const atMost = (limit: number): Budget => ({ limit, inclusive: true });
 export const below = (limit: number): Budget => ({ limit, inclusive: false });
+export const atLeast = (limit: number): Budget => ({ limit, inclusive: true, floor: true });
 
 export function withinBudget(value: number, budget: Budget): boolean {
+  if (budget.floor) return budget.inclusive ? value >= budget.limit : value > budget.limit;
   return budget.inclusive ? value <= budget.limit : value < budget.limit;
 }

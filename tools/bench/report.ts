@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { withinBudget, type FigureSpec } from './measure';
+import { withinBudget, type Budget, type FigureSpec } from './measure';
 
 export interface Figure extends FigureSpec {
   readonly measure: string;
@@ -15,19 +15,25 @@ export interface Failure {
 
 function number(value: number, spec: FigureSpec): string {
   if (spec.unit === '×') return value.toFixed(2);
+  if (spec.unit === '/100') return value.toFixed(0);
   if (spec.unit === 'kB' || (value > 0 && value < 100)) return value.toFixed(1);
   return value.toFixed(0);
 }
 
+function sign(budget: Budget): string {
+  if (budget.floor) return budget.inclusive ? '≥' : '>';
+  return budget.inclusive ? '≤' : '<';
+}
+
 /** One printed line: `initial JS (gzip -9): 167.5 kB (budget ≤ 170)`. */
 export function figureLine(figure: Figure): string {
-  const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
+  const unit = figure.unit === '×' || figure.unit === '/100' ? figure.unit : ` ${figure.unit}`;
   let line = `${figure.label}: ${number(figure.value, figure)}${unit}`;
   const notes: string[] = [];
   if (figure.budget) {
-    const sign = figure.budget.inclusive ? '≤' : '<';
-    const over = withinBudget(figure.value, figure.budget) ? '' : ', OVER';
-    notes.push(`budget ${sign} ${figure.budget.limit}${over}`);
+    const missed = figure.budget.floor ? ', UNDER' : ', OVER';
+    const over = withinBudget(figure.value, figure.budget) ? '' : missed;
+    notes.push(`budget ${sign(figure.budget)} ${figure.budget.limit}${over}`);
   }
   const explained = figure.explain?.(figure.value);
   if (explained) notes.push(explained);
@@ -51,7 +57,11 @@ export function writeResults(file: string, results: Results): void {
     unit,
     value: Math.round(value * 100) / 100,
     ...(budget && {
-      budget: { limit: budget.limit, inclusive: budget.inclusive },
+      budget: {
+        limit: budget.limit,
+        inclusive: budget.inclusive,
+        ...(budget.floor && { floor: true }),
+      },
       withinBudget: withinBudget(value, budget),
     }),
   }));

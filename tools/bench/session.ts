@@ -32,6 +32,11 @@ export interface Bench {
    * that need one; its pages have the tap and audio probes.
    */
   seededContext(): Promise<BrowserContext>;
+  /**
+   * Runs `close` when the measure ends, also one that gave up: for what the measure started.
+   * The latest one runs first.
+   */
+  afterMeasure(close: () => Promise<unknown>): void;
 }
 
 /** A page of the app's origin that is not the app: a place to run code of our own. */
@@ -54,6 +59,14 @@ export async function writePack(context: BrowserContext, url: string) {
   }
 }
 
+/** Leaves in `context` what a finished first run leaves: the whole pack and the preferences. */
+export async function seedLearner(context: BrowserContext, url: string): Promise<void> {
+  await writePack(context, url);
+  const page = await blankPageOfOrigin(context, url);
+  await page.evaluate(finishSeedInPage, SEEDED_PREFERENCES);
+  await page.close();
+}
+
 /** Opens the app in a new page of `context` and waits for the main tabs. */
 export async function openTabs(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -66,6 +79,7 @@ export async function openTabs(context: BrowserContext, url: string): Promise<Pa
 /** The bench's browser contexts: fresh ones live for one measure, the seeded one for the run. */
 export class BenchSession implements Bench {
   private readonly fresh = new Set<BrowserContext>();
+  private closers: (() => Promise<unknown>)[] = [];
   private seeded: Promise<BrowserContext> | undefined;
 
   constructor(
@@ -84,11 +98,19 @@ export class BenchSession implements Bench {
     return this.seeded;
   }
 
-  /** Closes the contexts of the measure that has just ended, also one that gave up. */
+  afterMeasure(close: () => Promise<unknown>): void {
+    this.closers.push(close);
+  }
+
+  /** Closes what the measure that has just ended opened, also one that gave up. */
   async closeFresh(): Promise<void> {
     const contexts = [...this.fresh];
+    const closers = this.closers.reverse();
     this.fresh.clear();
+    this.closers = [];
     await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+    // Last in, first out: what was started later may depend on what was started before it.
+    for (const close of closers) await close().catch(() => undefined);
   }
 
   async close(): Promise<void> {
@@ -107,10 +129,7 @@ export class BenchSession implements Bench {
   private async seed(): Promise<BrowserContext> {
     const context = await this.newContext({ audio: true });
     try {
-      await writePack(context, this.url);
-      const page = await blankPageOfOrigin(context, this.url);
-      await page.evaluate(finishSeedInPage, SEEDED_PREFERENCES);
-      await page.close();
+      await seedLearner(context, this.url);
       return context;
     } catch (error) {
       await context.close().catch(() => undefined);

@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { armWatch, watchResult, type WatchTarget } from './page/probes';
+import { armWatch, readProbes, watchResult, type BenchWindow, type WatchTarget } from './page/probes';
 import { RESPONSE_MS } from './timeouts';
+
+/** After a recording ends the player needs a moment to count as idle; taps before it are dropped. */
+const SETTLE_MS = 300;
 
 /** Taps `tap`; the time, on the page's clock, from the tap to the first frame showing `drawn`. */
 export async function tapUntilDrawn(page: Page, tap: Locator, drawn: WatchTarget): Promise<number> {
@@ -9,4 +12,41 @@ export async function tapUntilDrawn(page: Page, tap: Locator, drawn: WatchTarget
   await tap.tap({ timeout: RESPONSE_MS });
   const watched = await page.evaluate(watchResult);
   return watched.drawn - watched.tap;
+}
+
+/** How many recordings the page has started so far. */
+export async function soundsStarted(page: Page): Promise<number> {
+  return (await page.evaluate(readProbes)).starts.length;
+}
+
+/** Waits until more than `before` recordings have started, then until that one has ended. */
+export async function soundPlayed(page: Page, before: number): Promise<void> {
+  await page
+    .waitForFunction(
+      (count) => (window as unknown as BenchWindow).__bench.starts.length > count,
+      before,
+      { timeout: RESPONSE_MS },
+    )
+    .catch(() => {
+      throw new Error(`no recording started within ${RESPONSE_MS / 1000} s`);
+    });
+  await page
+    .waitForFunction(
+      (count) => (window as unknown as BenchWindow).__bench.ends.length > count,
+      before,
+      { timeout: RESPONSE_MS },
+    )
+    .catch(() => {
+      throw new Error(`a recording did not end within ${RESPONSE_MS / 1000} s`);
+    });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Taps `tap`, waits for its recording to start, then to end; the tap-to-start time. */
+export async function tapToSound(page: Page, tap: Locator): Promise<number> {
+  const before = await soundsStarted(page);
+  await tap.tap({ timeout: RESPONSE_MS });
+  await soundPlayed(page, before);
+  const { clicks, starts } = await page.evaluate(readProbes);
+  return starts[before]! - clicks.at(-1)!;
 }

@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { appendFile, mkdir, stat } from 'node:fs/promises';
+import { appendFile, mkdir, readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
@@ -53,21 +54,54 @@ function inside(root: string, urlPath: string): string | undefined {
   return target === root || target.startsWith(root + sep) ? target : undefined;
 }
 
+/** Types worth compressing: text. Pictures, fonts, sounds and archives are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+// Compressed bodies by file, method and modification time: the app's files change only on a build.
+const compressed = new Map<string, Buffer>();
+
+function encodingFor(req: IncomingMessage): 'br' | 'gzip' | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return undefined;
+}
+
+async function compressedBody(file: string, encoding: 'br' | 'gzip', mtime: number) {
+  const key = `${encoding} ${mtime} ${file}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const data = await readFile(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(data, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
+  const type = extname(file).toLowerCase();
+  const encoding = COMPRESSIBLE.has(type) ? encodingFor(req) : undefined;
+  const body = encoding ? await compressedBody(file, encoding, info.mtimeMs) : undefined;
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': info.size,
+    'Content-Type': TYPES[type] ?? 'application/octet-stream',
+    'Content-Length': body?.length ?? info.size,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // The page's own policy is in its markup; framing can only be refused by a header.
-    ...(extname(file) === '.html'
+    ...(type === '.html'
       ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
       : {}),
   });
   if (req.method === 'HEAD') res.end();
+  else if (body) res.end(body);
   else createReadStream(file).pipe(res);
   return true;
 }

@@ -1,8 +1,10 @@
 import type { Measure } from '../measure';
 import exercise from './exercise';
+import exerciseReplay from './exercise_replay';
 import firstRun from './first_run';
 import initialLoad from './initial_load';
 import lessonScreen from './lesson_screen';
+import lighthouse from './lighthouse';
 import playback from './playback';
 import splash from './splash';
 
@@ -11,7 +13,9 @@ export const MEASURES: readonly Measure[] = [
   initialLoad,
   splash,
   firstRun,
+  lighthouse,
   lessonScreen,
   playback,
   exercise,
+  exerciseReplay,
 ];

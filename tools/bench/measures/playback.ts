@@ -1,17 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
 import { LessonPages } from '../../../e2e/pages/lesson_page';
 import { lessonCatalogue } from '../../../src/models/harf_model';
 import { itemRecordingName } from '../../../src/models/media_paths';
 import { defineMeasure } from '../measure';
-import { readProbes, type BenchWindow } from '../page/probes';
 import { openTabs } from '../session';
 import { median, sequence } from '../stats';
-import { RESPONSE_MS } from '../timeouts';
+import { tapToSound } from '../taps';
 import { LESSON } from './lesson_screen';
 
 const SAMPLES = 5;
-/** After a recording ends the player needs a moment to count as idle; taps before it are dropped. */
-const SETTLE_MS = 300;
 
 /** Labels of grid cards with recordings of their own: each first tap on them decodes anew. */
 function cardsWithOwnRecordings(count: number): string[] {
@@ -30,33 +26,6 @@ function cardsWithOwnRecordings(count: number): string[] {
   const chosen = [...labels].slice(0, count);
   if (chosen.length < count) throw new Error(`lesson ${LESSON} has ${chosen.length} recordings`);
   return chosen;
-}
-
-/** Taps `card`, waits for its recording to start, then to end; the tap-to-start time. */
-async function tapToSound(page: Page, card: Locator): Promise<number> {
-  const before = (await page.evaluate(readProbes)).starts.length;
-  await card.tap({ timeout: RESPONSE_MS });
-  await page
-    .waitForFunction(
-      (count) => (window as unknown as BenchWindow).__bench.starts.length > count,
-      before,
-      { timeout: RESPONSE_MS },
-    )
-    .catch(() => {
-      throw new Error(`no recording started within ${RESPONSE_MS / 1000} s of a tap`);
-    });
-  await page
-    .waitForFunction(
-      (count) => (window as unknown as BenchWindow).__bench.ends.length > count,
-      before,
-      { timeout: RESPONSE_MS },
-    )
-    .catch(() => {
-      throw new Error(`a recording did not end within ${RESPONSE_MS / 1000} s`);
-    });
-  const { clicks, starts } = await page.evaluate(readProbes);
-  await page.waitForTimeout(SETTLE_MS);
-  return starts[before]! - clicks.at(-1)!;
 }
 
 export default defineMeasure({

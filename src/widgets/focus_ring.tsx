@@ -1,0 +1,19 @@
+import { GlobalStyles } from '@mui/material';
+
+/**
+ * A ring around whatever the keyboard has focused: MUI's buttons draw none of their own. Black
+ * stands out from every colour the app puts behind it (white and grey cards, the blue, red,
+ * orange and green buttons, the gradient) by at least 4.4:1, and drawn inside the element it
+ * is not cut off by the rounded cards that clip their content. Elements only the app itself
+ * focuses (a dialog's frame) get none.
+ */
+export function FocusRing() {
+  return (
+    <GlobalStyles
+      styles={{
+        ':root :focus-visible': { outline: '3px solid #000', outlineOffset: -3 },
+        ':root [tabindex="-1"]:focus-visible': { outline: 'none' },
+      }}
+    />
+  );
+}
