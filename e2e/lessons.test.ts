@@ -25,6 +25,7 @@ describe('the lesson list', () => {
     expect,
   }) => {
     const { app, lessons } = await openTabs(launchApp);
+    await app.page.getByRole('listitem').first().waitFor();
     expect(await app.page.getByRole('listitem').count()).toBe(23);
     expect(
       await app.page.getByRole('listitem').nth(0).getByRole('button').getAttribute('aria-label'),

@@ -134,7 +134,8 @@ describe('without a network', () => {
     await page.getByRole('tab', { name: 'Vježbe' }).click();
     await page.getByRole('button', { name: /^1\. vježba: .*, završeno$/ }).waitFor();
     await page.getByRole('button', { name: /^2\. vježba: .*, otvoreno$/ }).waitFor();
-  });
+    // A first run and ten answers.
+  }, 150_000);
 
   test('a deploy under an open lesson changes nothing until the next start, which runs the new build', async ({
     launchApp,
