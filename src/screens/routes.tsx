@@ -17,6 +17,12 @@ import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { FocusRing } from '../widgets/focus_ring';
 import { lazyPage } from '../widgets/lazy_page';
+import {
+  loadLekcijaScreen,
+  loadUvodnaLekcija,
+  loadVjezbaScreen,
+  loadVjezbaScreenCijelaTarvela,
+} from './page_loaders';
 import { PageStack } from '../widgets/page_stack';
 import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
@@ -102,11 +108,11 @@ function TabsRoute({
 }
 
 // The pages above the tabs load when first opened, so that a start loads only the lists.
-const LekcijaScreen = lazyPage(() => import('./lekcija_screen').then((m) => m.LekcijaScreen));
-const UvodnaLekcija = lazyPage(() => import('./uvodna_lekcija').then((m) => m.UvodnaLekcija));
-const VjezbaScreen = lazyPage(() => import('./vjezba_screen').then((m) => m.VjezbaScreen));
+const LekcijaScreen = lazyPage(() => loadLekcijaScreen().then((m) => m.LekcijaScreen));
+const UvodnaLekcija = lazyPage(() => loadUvodnaLekcija().then((m) => m.UvodnaLekcija));
+const VjezbaScreen = lazyPage(() => loadVjezbaScreen().then((m) => m.VjezbaScreen));
 const VjezbaScreenCijelaTarvela = lazyPage(() =>
-  import('./vjezba_screen_cijela_tarvela').then((m) => m.VjezbaScreenCijelaTarvela),
+  loadVjezbaScreenCijelaTarvela().then((m) => m.VjezbaScreenCijelaTarvela),
 );
 
 const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];

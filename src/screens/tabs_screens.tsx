@@ -10,6 +10,7 @@ import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
 import { ListBackground } from './list_background';
+import { loadVjezbe, prefetchPages } from './page_loaders';
 
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
@@ -17,10 +18,9 @@ const SELECTED = '#2E7D32';
 const UNSELECTED = '#757575';
 const SWIPE_MIN_PX = 60;
 
-// The exercise list loads apart from the start-up code, and is fetched as soon as the tabs
-// are idle, so that the first switch to it does not wait.
-const loadVjezbe = () => import('./vjezbe');
 const Vjezbe = lazyPage(() => loadVjezbe().then((m) => m.Vjezbe));
+/** How long the tabs stay idle before the pages above them are fetched. */
+const PREFETCH_AFTER_MS = 1000;
 
 export interface TabsScreensProps {
   readonly mediaRoot: string;
@@ -37,7 +37,7 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenTabs));
   useEffect(() => {
-    const timer = setTimeout(() => void loadVjezbe().catch(() => undefined), 1000);
+    const timer = setTimeout(prefetchPages, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 
