@@ -1,4 +1,5 @@
 import { Button } from '@mui/material';
+import { ACCENT_GREEN, GREEN_BUTTON } from '../theme';
 
 /**
  * Shown in place of a page whose drawing failed; the error itself has gone to the crash
@@ -19,21 +20,13 @@ export function ErrorPage() {
         fontFamily: 'Roboto, sans-serif',
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 22, fontWeight: 500, color: '#2E7D32' }}>
+      <h1 style={{ margin: 0, fontSize: 22, fontWeight: 500, color: ACCENT_GREEN }}>
         Nešto nije u redu
       </h1>
       <p style={{ margin: 0, fontSize: 16 }}>
         Došlo je do greške. Vaš napredak je sačuvan; pokrenite Tarvelu ponovo.
       </p>
-      <Button
-        variant="contained"
-        onClick={() => window.location.reload()}
-        sx={{
-          backgroundColor: '#4CAF50',
-          color: '#fff',
-          '&:hover': { backgroundColor: '#43A047' },
-        }}
-      >
+      <Button variant="contained" onClick={() => window.location.reload()} sx={GREEN_BUTTON}>
         Pokreni ponovo
       </Button>
     </main>

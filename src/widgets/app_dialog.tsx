@@ -2,13 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/
 import { useId, type ReactNode } from 'react';
 import { onDialogClose, useBackHandler } from './back_stack';
 import { FitText } from './fit_text';
-
-/**
- * The green of the dialogs' buttons, darkened from the theme's green (white on it reads at 2.8:1)
- * just enough for their white labels to read at 4.5:1.
- */
-const BUTTON_GREEN = '#3A863D';
-const BUTTON_GREEN_HOVER = '#2E7D32';
+import { GREEN_BUTTON } from '../theme';
 
 export interface DialogButton {
   readonly label: string;
@@ -40,7 +34,7 @@ const ignore = () => undefined;
 const LOOKS = {
   green: {
     variant: 'contained',
-    sx: { bgcolor: BUTTON_GREEN, color: '#fff', '&:hover': { bgcolor: BUTTON_GREEN_HOVER } },
+    sx: GREEN_BUTTON,
   },
   plain: {
     variant: 'outlined',

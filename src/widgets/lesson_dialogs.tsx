@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN, RED } from '../theme';
+import { GREEN_BUTTON, RED } from '../theme';
 import { onDialogClose, useBackHandler } from './back_stack';
 import { YoutubeDefaultWidget } from './youtube_default_widget';
 
@@ -13,8 +13,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
       sx={{
         mt: 2,
         textTransform: 'none',
-        bgcolor: GREEN,
-        '&:hover': { bgcolor: '#43A047' },
+        ...GREEN_BUTTON,
       }}
     >
       Zatvori prozor
