@@ -75,5 +75,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The start-up bundle is held to its gzip budget by the bench; the raw-size warning only adds noise.
+    chunkSizeWarningLimit: 600,
   },
 }));
