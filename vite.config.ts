@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readConfig } from './src/settings/app_config';
-import { contentSecurityPolicy } from './src/settings/content_security_policy';
+import { readConfig } from './src/settings/app_config.ts';
+import { contentSecurityPolicy } from './src/settings/content_security_policy.ts';
 
 /** In development only: the built media archives at /media/, as `npm start` serves them. */
 function devMedia(): Plugin {
@@ -14,7 +14,7 @@ function devMedia(): Plugin {
     configureServer(server) {
       server.middlewares.use('/media', (req, res, next) => {
         const name = (req.url ?? '').replace(/^\/+/, '').split('?')[0];
-        const file = join(__dirname, 'media/dist', name ?? '');
+        const file = join(import.meta.dirname, 'media/dist', name ?? '');
         if (!name || !/^(svg|audio)\.zip$/.test(name) || !existsSync(file)) return next();
         res.setHeader('Content-Type', 'application/zip');
         createReadStream(file).pipe(res);
@@ -71,7 +71,7 @@ const offline = VitePWA({
 // Relative base: the build runs wherever it is hosted, beside its archives.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), devMedia(), securityPolicy(loadEnv(mode, __dirname, 'VITE_')), offline],
+  plugins: [react(), devMedia(), securityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')), offline],
   build: {
     target: 'es2022',
     sourcemap: false,
