@@ -13,6 +13,12 @@ import { withTimeout } from './timeouts';
 
 const RESULTS_FILE = join(REPO_ROOT, 'bench', 'results.json');
 
+/** `npm run bench -- exercise lesson` runs only the measures whose names hold those words. */
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const selected = MEASURES.filter(
+  (measure) => wanted.length === 0 || wanted.some((word) => measure.name.toLowerCase().includes(word)),
+);
+
 async function runMeasure(measure: Measure, session: BenchSession): Promise<Figure[]> {
   const running = measure.run(session);
   // A measure that gave up may still settle later; nobody is waiting for it then.
@@ -54,7 +60,7 @@ async function main(): Promise<void> {
   const { width, height } = PHONE.viewport;
   console.log(`Tarvela bench: Chromium ${browser.version()}, ${width}x${height}, production build`);
   try {
-    for (const measure of MEASURES) {
+    for (const measure of selected) {
       try {
         const taken = await runMeasure(measure, session);
         for (const figure of taken) console.log(figureLine(figure));
