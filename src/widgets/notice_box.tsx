@@ -13,6 +13,7 @@ export interface NoticeBoxProps {
 /** A white box with a coloured border: a notice icon and one line that shrinks to fit. */
 export function NoticeBox({ text, color, height, role }: NoticeBoxProps) {
   const size = useSizeConfig();
+  const fontSize = Math.max(12, size.h(5));
   return (
     <div
       role={role}
@@ -31,7 +32,7 @@ export function NoticeBox({ text, color, height, role }: NoticeBoxProps) {
         color,
       }}
     >
-      <ReportIcon />
+      <ReportIcon sx={{ fontSize: Math.max(24, fontSize) }} />
       <FitText text={text} fontSize={Math.max(12, size.h(5))} minFontSize={12} style={{ color }} />
     </div>
   );
