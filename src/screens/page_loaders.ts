@@ -1,16 +1,24 @@
-// The code of the pages above the main tabs, each loaded apart from the start-up code.
-export const loadLekcijaScreen = () => import('./lekcija_screen');
-export const loadUvodnaLekcija = () => import('./uvodna_lekcija');
-export const loadVjezbaScreen = () => import('./vjezba_screen');
-export const loadVjezbaScreenCijelaTarvela = () => import('./vjezba_screen_cijela_tarvela');
-export const loadVjezbe = () => import('./vjezbe');
+import { lazyPage } from '../widgets/lazy_page';
+
+// The pages above the main tabs, and the exercise list, each loaded apart from the start-up code.
+export const LekcijaScreen = lazyPage(() =>
+  import('./lekcija_screen').then((m) => m.LekcijaScreen),
+);
+export const UvodnaLekcija = lazyPage(() =>
+  import('./uvodna_lekcija').then((m) => m.UvodnaLekcija),
+);
+export const VjezbaScreen = lazyPage(() => import('./vjezba_screen').then((m) => m.VjezbaScreen));
+export const VjezbaScreenCijelaTarvela = lazyPage(() =>
+  import('./vjezba_screen_cijela_tarvela').then((m) => m.VjezbaScreenCijelaTarvela),
+);
+export const Vjezbe = lazyPage(() => import('./vjezbe').then((m) => m.Vjezbe));
 
 /**
  * Fetches the pages a learner opens from the tabs once the tabs have settled, so that the
- * first tap on a lesson or an exercise does not wait for its code.
+ * first tap on a lesson or an exercise opens its page at once.
  */
 export function prefetchPages(): void {
-  for (const load of [loadVjezbe, loadLekcijaScreen, loadVjezbaScreen]) {
-    void load().catch(() => undefined);
+  for (const page of [Vjezbe, LekcijaScreen, VjezbaScreen]) {
+    page.preload().catch(() => undefined);
   }
 }

@@ -16,12 +16,12 @@ import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
 import { FocusRing } from '../widgets/focus_ring';
-import { lazyPage } from '../widgets/lazy_page';
+// The pages above the tabs load apart, so that a start loads only the lists.
 import {
-  loadLekcijaScreen,
-  loadUvodnaLekcija,
-  loadVjezbaScreen,
-  loadVjezbaScreenCijelaTarvela,
+  LekcijaScreen,
+  UvodnaLekcija,
+  VjezbaScreen,
+  VjezbaScreenCijelaTarvela,
 } from './page_loaders';
 import { PageStack } from '../widgets/page_stack';
 import { lessonCatalogue } from '../models/harf_model';
@@ -106,14 +106,6 @@ function TabsRoute({
     </PageStack>
   );
 }
-
-// The pages above the tabs load when first opened, so that a start loads only the lists.
-const LekcijaScreen = lazyPage(() => loadLekcijaScreen().then((m) => m.LekcijaScreen));
-const UvodnaLekcija = lazyPage(() => loadUvodnaLekcija().then((m) => m.UvodnaLekcija));
-const VjezbaScreen = lazyPage(() => loadVjezbaScreen().then((m) => m.VjezbaScreen));
-const VjezbaScreenCijelaTarvela = lazyPage(() =>
-  loadVjezbaScreenCijelaTarvela().then((m) => m.VjezbaScreenCijelaTarvela),
-);
 
 const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];
 

@@ -5,12 +5,11 @@ import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from '../widgets/fit_text';
-import { lazyPage } from '../widgets/lazy_page';
 import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
 import { ListBackground } from './list_background';
-import { loadVjezbe, prefetchPages } from './page_loaders';
+import { prefetchPages, Vjezbe } from './page_loaders';
 
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
@@ -18,7 +17,6 @@ const SELECTED = '#2E7D32';
 const UNSELECTED = '#757575';
 const SWIPE_MIN_PX = 60;
 
-const Vjezbe = lazyPage(() => loadVjezbe().then((m) => m.Vjezbe));
 /** How long the tabs stay idle before the pages above them are fetched. */
 const PREFETCH_AFTER_MS = 1000;
 
