@@ -17,8 +17,8 @@ const SELECTED = '#2E7D32';
 const UNSELECTED = '#757575';
 const SWIPE_MIN_PX = 60;
 
-/** How long the tabs stay idle before the pages above them are fetched. */
-const PREFETCH_AFTER_MS = 1000;
+/** The longest the pages above the tabs wait to be fetched when the browser is never idle. */
+const PREFETCH_AT_THE_LATEST_MS = 1000;
 
 export interface TabsScreensProps {
   readonly mediaRoot: string;
@@ -34,8 +34,13 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenTabs));
+  // Once the list has drawn and the page is idle.
   useEffect(() => {
-    const timer = setTimeout(prefetchPages, PREFETCH_AFTER_MS);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(prefetchPages, { timeout: PREFETCH_AT_THE_LATEST_MS });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(prefetchPages, PREFETCH_AT_THE_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
 
