@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { main } from './main';
 import { MyApp } from './MyApp';
 import { setPreferencesStore } from './platform/preferences';
@@ -16,9 +16,11 @@ describe('start-up', () => {
     root.id = 'root';
     document.body.replaceChildren(root);
 
-    await main(async () => {
+    const app = await main(async () => {
       throw new Error('no services core');
     });
+    // The run's timers and pages must not outlive the test's document.
+    onTestFinished(() => act(() => app.unmount()));
 
     expect(await screen.findByRole('img', { name: 'Tarvela' })).toBeInTheDocument();
     const lines = log.mock.calls.map(([line]) => String(line));

@@ -1,6 +1,6 @@
 import './fonts.css';
 import './main.css';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { MyApp, setRunServices } from './MyApp';
 import { registerOfflineSupport } from './platform/offline';
 import { initializeServices, type PlatformServices } from './platform/services';
@@ -11,7 +11,7 @@ type UiErrorHook = (error: unknown, info: ErrorInfo) => void;
 /** Start-up, strictly in this order: UI binding, platform services, crash hook, the frame. */
 export async function main(
   initialize: typeof initializeServices = initializeServices,
-): Promise<void> {
+): Promise<Root> {
   // A reload or a deep link starts the run at the splash.
   if (window.location.hash !== '' && window.location.hash !== '#/') {
     window.history.replaceState(null, '', window.location.pathname + window.location.search);
@@ -52,6 +52,7 @@ export async function main(
 
   // The app's own files, kept for the next start without a network.
   registerOfflineSupport();
+  return root;
 }
 
 // Tests start the app themselves, with their own parts.
