@@ -17,11 +17,10 @@ import type { HarfItem, HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
 import { Opis } from '../models/opis_model';
 import { OpisNaslov } from '../models/opis_model_naslov';
-import { SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
 import { createAudioPlayer } from '../platform/audio';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
-import { RED } from '../theme';
+import { BLUE, CAPTION_GREY, RED } from '../theme';
 import { FitText } from '../widgets/fit_text';
 import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
 import { ArticulationDialog, VideoDialog } from '../widgets/lesson_dialogs';
@@ -33,11 +32,9 @@ import { OpisView } from '../widgets/opis_view';
 import { RichText } from '../widgets/rich_text';
 import { LetterTables } from '../widgets/letter_tables';
 import { TintedPicture } from '../widgets/tinted_picture';
+import { useExerciseOpen } from '../widgets/use_pass_flag';
 import { useOnCreate } from '../widgets/use_on_create';
 import { lessonExerciseRoute } from './routes_paths';
-
-const BLUE = '#1976D2';
-const CAPTION_GREY = '#757575';
 
 export interface LekcijaScreenProps {
   readonly lesson: HarfModel;
@@ -57,9 +54,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   const [player] = useState(createAudioPlayer);
   const [opis] = useState(() => new Opis(mediaRoot));
   const [naslov] = useState(() => new OpisNaslov());
-  const [prefs] = useState(() => new SharedPrefs());
   const [open, setOpen] = useState(false);
-  const [exerciseOpen, setExerciseOpen] = useState(lesson.id === '1');
   const [, redraw] = useState(0);
   const [dialog, setDialog] = useState<'none' | 'articulation' | 'video' | 'noNetwork'>('none');
   const closeDialog = useCallback(() => setDialog('none'), []);
@@ -68,16 +63,8 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
   // Leaving the lesson stops its recording at once.
   useEffect(() => () => player.release(), [player]);
-  useEffect(() => {
-    if (id === 1) return;
-    let current = true;
-    void prefs
-      .readData(unlockFlagKey(id))
-      .then((passed) => current && setExerciseOpen(passed === true));
-    return () => {
-      current = false;
-    };
-  });
+  // Read afresh at every draw, so a pass shows as soon as its exercise closes.
+  const exerciseOpen = useExerciseOpen(id);
 
   const play = (index: number, isTop: boolean) =>
     playAudio(player, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
@@ -214,11 +201,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
 
         {lesson.id !== '21' && (
           <div style={{ marginBottom: 8 }}>
-            <NoticeBox
-              text={'Klikom na harf poslušajte\nnjegov izgovor. '}
-              color={BLUE}
-              height={size.v(15)}
-            />
+            <NoticeBox text={'Klikom na harf poslušajte\nnjegov izgovor. '} height={size.v(15)} />
           </div>
         )}
 

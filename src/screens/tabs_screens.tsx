@@ -4,6 +4,7 @@ import { getTranslated, useLocalization } from '../models/application_localizati
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
+import { CAPTION_GREY } from '../theme';
 import { FitText } from '../widgets/fit_text';
 import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
@@ -14,7 +15,7 @@ import { prefetchPages, Vjezbe } from './page_loaders';
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
 /** The cards' caption grey: dark enough (4.6:1 on white) to be read. */
-const UNSELECTED = '#757575';
+const UNSELECTED = CAPTION_GREY;
 const SWIPE_MIN_PX = 60;
 
 /** The longest the pages above the tabs wait to be fetched when the browser is never idle. */

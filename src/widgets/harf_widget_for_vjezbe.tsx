@@ -2,7 +2,6 @@ import { ButtonBase, Paper } from '@mui/material';
 import { EVENTS, lessonEvent, type NavigationObserver } from '../models/analytics_events';
 import type { HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
-import { unlockFlagKey } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
 import { exerciseRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
@@ -10,7 +9,7 @@ import { GREEN } from '../theme';
 import { FitText } from './fit_text';
 import { NUMBER_GREY } from './list_card';
 import { TintedPicture } from './tinted_picture';
-import { usePassFlag } from './use_pass_flag';
+import { useExerciseOpen } from './use_pass_flag';
 import { useTap } from './use_tap';
 import {
   LOCKED_GREY,
@@ -31,8 +30,7 @@ export interface HarfWidgetForVjezbeProps {
 
 /** An exercise not yet passed: open once the lesson before has been passed (lesson 1 always). */
 export function HarfWidgetForVjezbe(props: HarfWidgetForVjezbeProps) {
-  const previousPassed = usePassFlag(unlockFlagKey(parseInt(props.lesson.id, 10)));
-  const open = props.lesson.id === '1' || previousPassed;
+  const open = useExerciseOpen(parseInt(props.lesson.id, 10));
   return <VjezbaTile {...props} state={open ? 'open' : 'locked'} />;
 }
 

@@ -1,14 +1,14 @@
 import { EVENTS, type NavigationObserver } from '../models/analytics_events';
 import type { HarfModel } from '../models/harf_model';
 import { picturePath } from '../models/media_paths';
-import { unlockFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
+import { WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
 import { wholePrimerRoute } from '../screens/routes_paths';
 import { useSizeConfig } from '../settings/use_size_config';
 import { GREEN } from '../theme';
 import { ListCard, ListCardCaptions } from './list_card';
 import { TintedPicture } from './tinted_picture';
-import { usePassFlag } from './use_pass_flag';
+import { useExerciseOpen } from './use_pass_flag';
 import {
   LOCKED_GREY,
   LOCKED_TITLE,
@@ -32,7 +32,7 @@ const CAPTION = `${WHOLE_PRIMER_EXERCISE}. vježba`;
 
 /** The whole-primer exercise, not yet passed: open once lesson 22's exercise has been passed. */
 export function LastVjezbaRegural(props: LastVjezbaProps) {
-  const open = usePassFlag(unlockFlagKey(WHOLE_PRIMER_EXERCISE));
+  const open = useExerciseOpen(WHOLE_PRIMER_EXERCISE);
   return <LastVjezbaTile {...props} state={open ? 'open' : 'locked'} />;
 }
 

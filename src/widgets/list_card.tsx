@@ -2,6 +2,7 @@ import { ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from './fit_text';
+import { CAPTION_GREY } from '../theme';
 import { useTap } from './use_tap';
 
 export interface ListCardProps {
@@ -62,7 +63,7 @@ export function ListCard({
 }
 
 /** Material grey 600: the lighter grey 500 reads at 2.7:1 on white, below the 4.5:1 texts need. */
-export const NUMBER_GREY = '#757575';
+export const NUMBER_GREY = CAPTION_GREY;
 
 /** A numbered tile's caption column: its number in grey filling a line, its title below. */
 export function ListCardCaptions({

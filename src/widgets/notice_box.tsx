@@ -1,17 +1,18 @@
 import ReportIcon from '@mui/icons-material/Report';
 import { useSizeConfig } from '../settings/use_size_config';
+import { BLUE } from '../theme';
 import { FitText } from './fit_text';
 
 export interface NoticeBoxProps {
   readonly text: string;
-  readonly color: string;
   readonly height: number;
   /** "status" for a notice that changes with what is asked. */
   readonly role?: 'status';
 }
 
-/** A white box with a coloured border: a notice icon and one line that shrinks to fit. */
-export function NoticeBox({ text, color, height, role }: NoticeBoxProps) {
+/** A white box with a blue border: a notice icon and one line, in blue, that shrinks to fit. */
+export function NoticeBox({ text, height, role }: NoticeBoxProps) {
+  const color = BLUE;
   const size = useSizeConfig();
   const fontSize = Math.max(12, size.h(5));
   return (

@@ -1,10 +1,10 @@
 import { Dialog, DialogContent, DialogTitle, LinearProgress } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Download } from '../functions/downloading_audio';
 import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
 import { preferencesStore } from '../platform/preferences';
 import { useSizeConfig } from '../settings/use_size_config';
-import { pushBackHandler } from './back_stack';
+import { useBackHandler } from './back_stack';
 import { FitText } from './fit_text';
 import { useOnCreate } from './use_on_create';
 
@@ -29,6 +29,9 @@ export interface ProgressionIndicatorProps {
   readonly onClosed: (completed: boolean) => void;
 }
 
+/** The system back action must not close the dialog over a download in progress. */
+const ignoreBack = () => undefined;
+
 /**
  * The first-run download behind a modal progress dialog. Both archives are fetched and
  * unpacked at once; the flag is set only once everything is written. No button, no back.
@@ -40,8 +43,7 @@ export function ProgressionIndicator({ onClosed }: ProgressionIndicatorProps) {
   const [shownProgress, setShownProgress] = useState(0);
   const closed = useRef(false);
 
-  // The system back action must not close the dialog over a download in progress.
-  useEffect(() => (open ? pushBackHandler(() => undefined) : undefined), [open]);
+  useBackHandler(open, ignoreBack);
 
   useOnCreate(() => {
     const redraw = (action: () => void): void => {

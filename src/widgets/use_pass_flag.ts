@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SharedPrefs } from '../models/shared_prefs';
+import { SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
 
 /**
  * Whether the flag `key` is set, read afresh at every draw; until a read completes the last
@@ -16,4 +16,10 @@ export function usePassFlag(key: string): boolean {
     };
   });
   return value;
+}
+
+/** Whether exercise `exercise` may be taken: the first always, any other once the one before is passed. */
+export function useExerciseOpen(exercise: number): boolean {
+  const previousPassed = usePassFlag(unlockFlagKey(exercise));
+  return exercise === 1 || previousPassed;
 }

@@ -10,7 +10,6 @@ import { CARD_OF_FORM } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
 
 /** The lesson notice's blue: the lighter #2196F3 reads at 3.1:1 on white, below 4.5:1. */
-const BLUE = '#1976D2';
 const ROBOTO = 'Roboto, sans-serif';
 
 export interface VjezbaLayoutProps {
@@ -57,7 +56,7 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
       </section>
 
       <div style={{ margin: `${size.v(1)}px ${size.h(3)}px` }}>
-        <NoticeBox text={instruction} color={BLUE} height={size.v(12)} role="status" />
+        <NoticeBox text={instruction} height={size.v(12)} role="status" />
       </div>
 
       <div
