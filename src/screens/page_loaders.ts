@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { lazyPage } from '../widgets/lazy_page';
+import { ListBackground } from './list_background';
 
 // The pages above the main tabs, and the exercise list, each loaded apart from the start-up code.
 export const LekcijaScreen = lazyPage(() =>
@@ -11,7 +13,11 @@ export const VjezbaScreen = lazyPage(() => import('./vjezba_screen').then((m) =>
 export const VjezbaScreenCijelaTarvela = lazyPage(() =>
   import('./vjezba_screen_cijela_tarvela').then((m) => m.VjezbaScreenCijelaTarvela),
 );
-export const Vjezbe = lazyPage(() => import('./vjezbe').then((m) => m.Vjezbe));
+// The exercise list's place keeps its faded background while its code arrives.
+export const Vjezbe = lazyPage(
+  () => import('./vjezbe').then((m) => m.Vjezbe),
+  createElement(ListBackground),
+);
 
 /**
  * Fetches the pages a learner opens from the tabs once the tabs have settled, so that the

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   createHashRouter,
   Navigate,
@@ -116,15 +116,13 @@ function LessonRoute() {
   if (!lesson) return <Navigate to={TABS_PATH} replace />;
   return (
     <PageStack context={context}>
-      <Suspense fallback={null}>
-        <LekcijaScreen
-          key={lesson.id}
-          lesson={lesson}
-          mediaRoot={context.mediaRoot}
-          analytics={context.analytics}
-          observer={context.observer}
-        />
-      </Suspense>
+      <LekcijaScreen
+        key={lesson.id}
+        lesson={lesson}
+        mediaRoot={context.mediaRoot}
+        analytics={context.analytics}
+        observer={context.observer}
+      />
     </PageStack>
   );
 }
@@ -135,24 +133,20 @@ function ExerciseRoute() {
   const lesson = lessonOf(useParams().id);
   if (!lesson) return <Navigate to={TABS_PATH} replace />;
   return (
-    <Suspense fallback={null}>
-      <VjezbaScreen
-        key={lesson.id}
-        lesson={lesson}
-        mediaRoot={mediaRoot}
-        analytics={analytics}
-        observer={observer}
-      />
-    </Suspense>
+    <VjezbaScreen
+      key={lesson.id}
+      lesson={lesson}
+      mediaRoot={mediaRoot}
+      analytics={analytics}
+      observer={observer}
+    />
   );
 }
 
 function WholePrimerRoute() {
   const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
   return (
-    <Suspense fallback={null}>
-      <VjezbaScreenCijelaTarvela mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
-    </Suspense>
+    <VjezbaScreenCijelaTarvela mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
   );
 }
 
@@ -169,11 +163,7 @@ export const tabsChildren: RouteObject[] = [
   // The introduction's page has no route name: it reports no screen view.
   {
     path: 'uvod',
-    element: (
-      <Suspense fallback={null}>
-        <UvodnaLekcija />
-      </Suspense>
-    ),
+    element: <UvodnaLekcija />,
   },
   { path: 'vjezba/:id', handle: exercise, element: <ExerciseRoute /> },
   {

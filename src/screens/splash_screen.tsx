@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CheckForInternetService } from '../functions/check_internet';
 import { Download } from '../functions/downloading_audio';
@@ -151,25 +151,23 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
           {keepCitationTogether(message)}
         </p>
       </div>
-      <Suspense fallback={null}>
-        {firstRun === 'noNetwork' && (
-          <NoInternetConnection closesApp open onClose={() => setFirstRun('none')} />
-        )}
-        {firstRun === 'downloading' && (
-          <ProgressionIndicator
-            onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
-          />
-        )}
-        {firstRun === 'greeting' && (
-          <MessageHadis
-            open
-            onClose={() => {
-              setFirstRun('none');
-              setReady(true);
-            }}
-          />
-        )}
-      </Suspense>
+      {firstRun === 'noNetwork' && (
+        <NoInternetConnection closesApp open onClose={() => setFirstRun('none')} />
+      )}
+      {firstRun === 'downloading' && (
+        <ProgressionIndicator
+          onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
+        />
+      )}
+      {firstRun === 'greeting' && (
+        <MessageHadis
+          open
+          onClose={() => {
+            setFirstRun('none');
+            setReady(true);
+          }}
+        />
+      )}
     </main>
   );
 }

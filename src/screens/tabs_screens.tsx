@@ -1,5 +1,5 @@
 import { AppBar, Tab, Tabs } from '@mui/material';
-import { Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { getTranslated, useLocalization } from '../models/application_localizations';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
@@ -9,7 +9,6 @@ import { FitText } from '../widgets/fit_text';
 import { useOnCreate } from '../widgets/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
-import { ListBackground } from './list_background';
 import { prefetchPages, Vjezbe } from './page_loaders';
 
 export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
@@ -138,9 +137,7 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
         {tab === 0 ? (
           <Lekcije key="lekcije" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
         ) : (
-          <Suspense fallback={<ListBackground />}>
-            <Vjezbe key="vjezbe" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
-          </Suspense>
+          <Vjezbe key="vjezbe" mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
         )}
       </div>
     </div>

@@ -1,4 +1,12 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { reloadOnce } from '../platform/offline';
 
 /** A page whose code loads apart; `preload` fetches it ahead of its first showing. */
@@ -13,7 +21,11 @@ export interface LazyPage<P extends object> {
  * new version was deployed under a running page), the page reloads once to fetch the new
  * version; a second failure reaches the error page instead of reloading in a loop.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** What stands in its place while its code is still on the way. */
+  fallback: ReactNode = null,
+): LazyPage<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   // A failed fetch may be tried again: a page fetched ahead may fail while offline.
@@ -37,7 +49,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const Page = (props: P): ReactElement => {
     // Chosen once per showing: switching between the two would remount the page.
     const [type] = useState<ComponentType<P>>(() => component ?? Waiting);
-    return createElement(type, props);
+    return createElement(Suspense, { fallback }, createElement(type, props));
   };
   Page.preload = preload;
   return Page;
