@@ -57,8 +57,9 @@ function inside(root: string, urlPath: string): string | undefined {
 /** Types worth compressing: text. Pictures, fonts, sounds and archives are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
-// Compressed bodies by file, method and modification time: the app's files change only on a build.
-const compressed = new Map<string, Buffer>();
+// Compressed bodies by method and file, kept while the file is unchanged: the app's files
+// change only on a build, which replaces them.
+const compressed = new Map<string, { mtime: number; body: Buffer }>();
 
 function encodingFor(req: IncomingMessage): 'br' | 'gzip' | undefined {
   const accepted = String(req.headers['accept-encoding'] ?? '');
@@ -68,16 +69,15 @@ function encodingFor(req: IncomingMessage): 'br' | 'gzip' | undefined {
 }
 
 async function compressedBody(file: string, encoding: 'br' | 'gzip', mtime: number) {
-  const key = `${encoding} ${mtime} ${file}`;
-  let body = compressed.get(key);
-  if (!body) {
-    const data = await readFile(file);
-    body =
-      encoding === 'br'
-        ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(data, { level: 9 });
-    compressed.set(key, body);
-  }
+  const key = `${encoding} ${file}`;
+  const kept = compressed.get(key);
+  if (kept?.mtime === mtime) return kept.body;
+  const data = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(data, { level: 9 });
+  compressed.set(key, { mtime, body });
   return body;
 }
 
