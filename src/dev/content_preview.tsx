@@ -5,10 +5,10 @@ import { Opis } from '../models/opis_model';
 import { OpisUvod } from '../models/opis_uvod';
 import { setMediaStore } from '../platform/media_store';
 import { MemoryMediaStore } from '../platform/media_store/memory';
-import { Euza } from '../widgets/lekcija_21_euza';
-import { OpisView } from '../widgets/opis_view';
-import { RichText } from '../widgets/rich_text';
-import { LetterTables } from '../widgets/letter_tables';
+import { Euza } from '../widgets/lessons/lekcija_21_euza';
+import { OpisView } from '../widgets/lessons/opis_view';
+import { RichText } from '../widgets/ui/rich_text';
+import { LetterTables } from '../widgets/lessons/letter_tables';
 
 /** Unpacks the built archives into an in-memory store, so the preview needs no first run. */
 export async function loadPreviewMedia(mediaRoot: string): Promise<void> {

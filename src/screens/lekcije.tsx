@@ -2,10 +2,10 @@ import { lessonCatalogue } from '../models/harf_model';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
-import { HarfWidgetForLekcije } from '../widgets/harf_widget_for_lekcije';
-import { LazyItem } from '../widgets/lazy_item';
-import { useOnCreate } from '../widgets/use_on_create';
-import { UvodCard } from '../widgets/uvod_card';
+import { HarfWidgetForLekcije } from '../widgets/lessons/harf_widget_for_lekcije';
+import { LazyItem } from '../widgets/ui/lazy_item';
+import { useOnCreate } from '../widgets/ui/use_on_create';
+import { UvodCard } from '../widgets/lessons/uvod_card';
 import { ListBackground } from './list_background';
 
 export interface LekcijeProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FadedBackground } from '../widgets/faded_background';
+import { FadedBackground } from '../widgets/ui/faded_background';
 
 export const LIST_BACKGROUND = 'svg/back_img/back_img.jpg';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage } from '../widgets/lazy_page';
+import { lazyPage } from '../navigation/lazy_page';
 import { ListBackground } from './list_background';
 
 // The pages above the main tabs, and the exercise list, each loaded apart from the start-up code.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTabs, quietAppRuns } from '../test/open_app';
-import { pushBackHandler } from '../widgets/back_stack';
+import { pushBackHandler } from '../navigation/back_stack';
 import { tabsChildren } from './routes';
 
 quietAppRuns();

@@ -14,8 +14,8 @@ import {
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
 import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
-import { hasBackHandler, runTopBackHandler } from '../widgets/back_stack';
-import { FocusRing } from '../widgets/focus_ring';
+import { hasBackHandler, runTopBackHandler } from '../navigation/back_stack';
+import { FocusRing } from '../widgets/ui/focus_ring';
 // The pages above the tabs load apart, so that a start loads only the lists.
 import {
   LekcijaScreen,
@@ -23,10 +23,10 @@ import {
   VjezbaScreen,
   VjezbaScreenCijelaTarvela,
 } from './page_loaders';
-import { PageStack } from '../widgets/page_stack';
+import { PageStack } from '../navigation/page_stack';
 import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
-import { SPLASH_PATH, TABS_PATH } from './routes_paths';
+import { SPLASH_PATH, TABS_PATH } from '../navigation/routes_paths';
 import { SplashScreen } from './splash_screen';
 import { TabsScreens } from './tabs_screens';
 

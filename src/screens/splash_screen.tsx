@@ -7,10 +7,10 @@ import { hadisMessages } from '../models/hadis_model';
 import { getMediaRoot } from '../platform/media_root';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
-import { FadedBackground } from '../widgets/faded_background';
-import { useOnCreate } from '../widgets/use_on_create';
-import { tabsRoute } from './routes_paths';
-import { lazyPage } from '../widgets/lazy_page';
+import { FadedBackground } from '../widgets/ui/faded_background';
+import { useOnCreate } from '../widgets/ui/use_on_create';
+import { tabsRoute } from '../navigation/routes_paths';
+import { lazyPage } from '../navigation/lazy_page';
 
 export const SPLASH_BACKGROUND = 'svg/back_img/back_img_splash.jpg';
 export const LOGO = 'svg/back_img/tarvela_logo_splash.svg';
@@ -33,12 +33,14 @@ export interface SplashScreenProps {
 
 // The first-run dialogs load only on a first run: most starts find the media in place.
 const NoInternetConnection = lazyPage(() =>
-  import('../widgets/no_internet_connection').then((m) => m.NoInternetConnection),
+  import('../widgets/first_run/no_internet_connection').then((m) => m.NoInternetConnection),
 );
 const ProgressionIndicator = lazyPage(() =>
-  import('../widgets/progression_indicator').then((m) => m.ProgressionIndicator),
+  import('../widgets/first_run/progression_indicator').then((m) => m.ProgressionIndicator),
 );
-const MessageHadis = lazyPage(() => import('../widgets/message_hadis').then((m) => m.MessageHadis));
+const MessageHadis = lazyPage(() =>
+  import('../widgets/first_run/message_hadis').then((m) => m.MessageHadis),
+);
 
 /** The media root, where the downloaded pictures and recordings live. */
 export function getDir(): Promise<string> {

@@ -5,8 +5,8 @@ import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { CAPTION_GREY } from '../theme';
-import { FitText } from '../widgets/fit_text';
-import { useOnCreate } from '../widgets/use_on_create';
+import { FitText } from '../widgets/ui/fit_text';
+import { useOnCreate } from '../widgets/ui/use_on_create';
 import { Lekcije } from './lekcije';
 import { LOGO } from './splash_screen';
 import { prefetchPages, Vjezbe } from './page_loaders';

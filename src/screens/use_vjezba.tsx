@@ -7,14 +7,14 @@ import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { SharedPrefs } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
-import { useBackHandler } from '../widgets/back_stack';
-import { useDialogs } from '../widgets/dialog_host';
+import { useBackHandler } from '../navigation/back_stack';
+import { useDialogs } from '../widgets/ui/dialog_host';
 import {
   CustomAlert,
   CustomAlertVjezba,
   CustomAlertVjezbaZadnja,
   VjezbaInit,
-} from '../widgets/vjezba_dialogs';
+} from '../widgets/exercises/vjezba_dialogs';
 
 // Tests seed the draws; the app draws uniformly.
 let randomSource: RandomSource = Math.random;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { OpisUvod } from '../models/opis_uvod';
 import { useSizeConfig } from '../settings/use_size_config';
-import { FitText } from '../widgets/fit_text';
-import { GRADIENT, GradientBar } from '../widgets/gradient_bar';
-import { RichText } from '../widgets/rich_text';
+import { FitText } from '../widgets/ui/fit_text';
+import { GRADIENT, GradientBar } from '../widgets/ui/gradient_bar';
+import { RichText } from '../widgets/ui/rich_text';
 
 export interface UvodnaLekcijaProps {
   /** Built anew by the introduction card each time the page opens. */

@@ -2,7 +2,7 @@ import { lessonVariant, NUMBERS_LESSON_ID } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
 import type { HarfModel } from '../models/harf_model';
 import type { AnalyticsClient } from '../platform/services';
-import { VjezbaLayout } from '../widgets/vjezba_layout';
+import { VjezbaLayout } from '../widgets/exercises/vjezba_layout';
 import { useVjezba } from './use_vjezba';
 
 export interface VjezbaScreenProps {

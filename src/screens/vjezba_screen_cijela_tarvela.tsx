@@ -2,7 +2,7 @@ import { wholePrimerVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue } from '../models/harf_model';
 import type { AnalyticsClient } from '../platform/services';
-import { VjezbaLayout } from '../widgets/vjezba_layout';
+import { VjezbaLayout } from '../widgets/exercises/vjezba_layout';
 import { useVjezba } from './use_vjezba';
 import { LISTEN_INSTRUCTION } from './vjezba_screen';
 

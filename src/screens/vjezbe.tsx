@@ -2,10 +2,13 @@ import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/
 import { lessonCatalogue, type HarfModel } from '../models/harf_model';
 import { passFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
-import { HarfWidgetForVjezbe, HarfWidgetForVjezbeDone } from '../widgets/harf_widget_for_vjezbe';
-import { LastVjezbaDone, LastVjezbaRegural } from '../widgets/last_vjezba';
-import { usePassFlag } from '../widgets/use_pass_flag';
-import { useOnCreate } from '../widgets/use_on_create';
+import {
+  HarfWidgetForVjezbe,
+  HarfWidgetForVjezbeDone,
+} from '../widgets/exercises/harf_widget_for_vjezbe';
+import { LastVjezbaDone, LastVjezbaRegural } from '../widgets/exercises/last_vjezba';
+import { usePassFlag } from '../widgets/exercises/use_pass_flag';
+import { useOnCreate } from '../widgets/ui/use_on_create';
 import { ListBackground } from './list_background';
 
 export interface VjezbeProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lessonCatalogue } from '../models/harf_model';
-import { setAudioPlayerFactory } from '../platform/audio';
-import { MemoryAudioPlayer } from '../platform/audio/memory';
-import { setMediaStore } from '../platform/media_store';
-import { MemoryMediaStore } from '../platform/media_store/memory';
+import { lessonCatalogue } from '../../models/harf_model';
+import { setAudioPlayerFactory } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
+import { setMediaStore } from '../../platform/media_store';
+import { MemoryMediaStore } from '../../platform/media_store/memory';
 import { Tabela10 } from './lekcija_10_tabela';
 import { Euza } from './lekcija_21_euza';
 import { TableIzgovor } from './table_izgovor';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
+import { SharedPrefs, unlockFlagKey } from '../../models/shared_prefs';
 
 /**
  * Whether the flag `key` is set, read afresh at every draw; until a read completes the last

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mediaStore } from '../platform/media_store';
+import { mediaStore } from '../../platform/media_store';
 
 /**
  * A URL for a downloaded picture or recording (an object URL in a browser, a file URL in the

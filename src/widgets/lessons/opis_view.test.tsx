@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentPreview } from '../dev/content_preview';
-import { Opis } from '../models/opis_model';
-import { OpisNaslov } from '../models/opis_model_naslov';
-import { setAudioPlayerFactory } from '../platform/audio';
-import { MemoryAudioPlayer } from '../platform/audio/memory';
-import { setMediaStore } from '../platform/media_store';
-import { MemoryMediaStore } from '../platform/media_store/memory';
+import { ContentPreview } from '../../dev/content_preview';
+import { Opis } from '../../models/opis_model';
+import { OpisNaslov } from '../../models/opis_model_naslov';
+import { setAudioPlayerFactory } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
+import { setMediaStore } from '../../platform/media_store';
+import { MemoryMediaStore } from '../../platform/media_store/memory';
 import { OpisView } from './opis_view';
-import { RichText, TEXT_RED } from './rich_text';
+import { RichText, TEXT_RED } from '../ui/rich_text';
 
 const ROOT = '/media';
 

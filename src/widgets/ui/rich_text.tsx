@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Run } from '../models/opis_blocks';
+import type { Run } from '../../models/opis_blocks';
 
 /** The red of emphasis, darkened from the theme's red (3.7:1) just enough to read at 4.5:1 on white. */
 export const TEXT_RED = '#D93C30';

@@ -1,10 +1,10 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
-import type { Block, Description, InlineItem } from '../models/opis_blocks';
-import { picturePath } from '../models/media_paths';
+import type { Block, Description, InlineItem } from '../../models/opis_blocks';
+import { picturePath } from '../../models/media_paths';
 import { Tabela10 } from './lekcija_10_tabela';
-import { MediaPicture } from './media_picture';
-import { RichText } from './rich_text';
+import { MediaPicture } from '../ui/media_picture';
+import { RichText } from '../ui/rich_text';
 
 const PICTURE_HEIGHT = 40;
 const BORDER = '1px solid #000';

@@ -1,13 +1,13 @@
-import { EVENTS, type NavigationObserver } from '../models/analytics_events';
-import type { HarfModel } from '../models/harf_model';
-import { picturePath } from '../models/media_paths';
-import { WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
-import type { AnalyticsClient } from '../platform/services';
-import { wholePrimerRoute } from '../screens/routes_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN } from '../theme';
-import { ListCard, ListCardCaptions } from './list_card';
-import { TintedPicture } from './tinted_picture';
+import { EVENTS, type NavigationObserver } from '../../models/analytics_events';
+import type { HarfModel } from '../../models/harf_model';
+import { picturePath } from '../../models/media_paths';
+import { WHOLE_PRIMER_EXERCISE } from '../../models/shared_prefs';
+import type { AnalyticsClient } from '../../platform/services';
+import { wholePrimerRoute } from '../../navigation/routes_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { GREEN } from '../../theme';
+import { ListCard, ListCardCaptions } from '../ui/list_card';
+import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
 import {
   LOCKED_GREY,

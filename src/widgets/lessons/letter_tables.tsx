@@ -1,6 +1,6 @@
-import { LETTER_SLOTS, type HarfModel } from '../models/harf_model';
-import { useSizeConfig } from '../settings/use_size_config';
-import { ACCENT_GREEN } from '../theme';
+import { LETTER_SLOTS, type HarfModel } from '../../models/harf_model';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { ACCENT_GREEN } from '../../theme';
 import { TableIzgovor } from './table_izgovor';
 
 export interface LetterTablesProps {

@@ -1,16 +1,16 @@
 import { ButtonBase, Paper } from '@mui/material';
-import { EVENTS, lessonEvent, type NavigationObserver } from '../models/analytics_events';
-import type { HarfModel } from '../models/harf_model';
-import { picturePath } from '../models/media_paths';
-import type { AnalyticsClient } from '../platform/services';
-import { exerciseRoute } from '../screens/routes_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN } from '../theme';
-import { FitText } from './fit_text';
-import { NUMBER_GREY } from './list_card';
-import { TintedPicture } from './tinted_picture';
+import { EVENTS, lessonEvent, type NavigationObserver } from '../../models/analytics_events';
+import type { HarfModel } from '../../models/harf_model';
+import { picturePath } from '../../models/media_paths';
+import type { AnalyticsClient } from '../../platform/services';
+import { exerciseRoute } from '../../navigation/routes_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { GREEN } from '../../theme';
+import { FitText } from '../ui/fit_text';
+import { NUMBER_GREY } from '../ui/list_card';
+import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
-import { useTap } from './use_tap';
+import { useTap } from '../ui/use_tap';
 import {
   LOCKED_GREY,
   LOCKED_TITLE,

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { appShell } from '../platform/shell';
-import { AppDialog } from './app_dialog';
+import { appShell } from '../../platform/shell';
+import { AppDialog } from '../ui/app_dialog';
 
 const LEAVE_DELAY_MS = 300;
 

@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN_BUTTON, RED } from '../theme';
-import { onDialogClose, useBackHandler } from './back_stack';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { GREEN_BUTTON, RED } from '../../theme';
+import { onDialogClose, useBackHandler } from '../../navigation/back_stack';
 import { YoutubeDefaultWidget } from './youtube_default_widget';
 
 function CloseButton({ onClose }: { onClose: () => void }) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { playWhenIdle } from '../functions/play_media';
-import { picturePath, recordingPath } from '../models/media_paths';
-import { EUZA_FOLDER, euzaFormulas } from '../models/panel_media';
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
-import { MediaPicture } from './media_picture';
+import { playWhenIdle } from '../../functions/play_media';
+import { picturePath, recordingPath } from '../../models/media_paths';
+import { EUZA_FOLDER, euzaFormulas } from '../../models/panel_media';
+import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
+import { MediaPicture } from '../ui/media_picture';
 
 export interface EuzaProps {
   readonly mediaRoot: string;

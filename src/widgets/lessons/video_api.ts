@@ -1,4 +1,4 @@
-import { VIDEO_API_HOST } from '../settings/content_security_policy';
+import { VIDEO_API_HOST } from '../../settings/content_security_policy';
 
 interface VideoWindow {
   YT?: { Player?: unknown };

@@ -1,4 +1,4 @@
-import { useSizeConfig } from '../settings/use_size_config';
+import { useSizeConfig } from '../../settings/use_size_config';
 
 /** The bar's fill by colour step: red, red, orange, amber, light green, green. */
 export const progressColors = [

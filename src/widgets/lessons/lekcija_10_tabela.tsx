@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { playWhenIdle } from '../functions/play_media';
-import { picturePath, recordingPath } from '../models/media_paths';
-import { TANWIN_FOLDER, tanwinRows } from '../models/panel_media';
-import { createAudioPlayer } from '../platform/audio';
-import { useSizeConfig } from '../settings/use_size_config';
-import { FitText } from './fit_text';
-import { MediaPicture } from './media_picture';
+import { playWhenIdle } from '../../functions/play_media';
+import { picturePath, recordingPath } from '../../models/media_paths';
+import { TANWIN_FOLDER, tanwinRows } from '../../models/panel_media';
+import { createAudioPlayer } from '../../platform/audio';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { FitText } from '../ui/fit_text';
+import { MediaPicture } from '../ui/media_picture';
 
 export const LABEL_COLOR = '#4D7A80';
 /** ARGB 0xF5F5F5F5: a light grey at 96 % strength. */

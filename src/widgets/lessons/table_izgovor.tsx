@@ -1,9 +1,9 @@
-import { FORM_KEYS, type HarfModel, type LetterSlot } from '../models/harf_model';
-import { picturePath } from '../models/media_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { FitText } from './fit_text';
+import { FORM_KEYS, type HarfModel, type LetterSlot } from '../../models/harf_model';
+import { picturePath } from '../../models/media_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { FitText } from '../ui/fit_text';
 import { LABEL_BACKGROUND, LABEL_COLOR } from './lekcija_10_tabela';
-import { MediaPicture } from './media_picture';
+import { MediaPicture } from '../ui/media_picture';
 
 const HEADERS = ['IZGOVOR', 'KRAJ', 'SREDINA', 'POČETAK', 'SAMI'] as const;
 const PRONUNCIATION_COLOR = '#81C784';

@@ -1,12 +1,12 @@
 import { useNavigate } from 'react-router';
-import { EVENTS, _sendAnalyticsEvent } from '../models/analytics_events';
-import type { AnalyticsClient } from '../platform/services';
-import { LOGO } from '../screens/splash_screen';
-import { introRoute } from '../screens/routes_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { FitText } from './fit_text';
-import { NUMBER_GREY } from './list_card';
-import { ListCard } from './list_card';
+import { EVENTS, _sendAnalyticsEvent } from '../../models/analytics_events';
+import type { AnalyticsClient } from '../../platform/services';
+import { LOGO } from '../../screens/splash_screen';
+import { introRoute } from '../../navigation/routes_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { FitText } from '../ui/fit_text';
+import { NUMBER_GREY } from '../ui/list_card';
+import { ListCard } from '../ui/list_card';
 
 export interface UvodCardProps {
   readonly analytics: AnalyticsClient;

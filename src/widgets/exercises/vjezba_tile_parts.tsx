@@ -1,9 +1,9 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { _sendAnalyticsEvent } from '../models/analytics_events';
-import type { AnalyticsClient } from '../platform/services';
-import { useDialogs } from './dialog_host';
+import { _sendAnalyticsEvent } from '../../models/analytics_events';
+import type { AnalyticsClient } from '../../platform/services';
+import { useDialogs } from '../ui/dialog_host';
 import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
 
 export const LOCKED_GREY = '#9E9E9E';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationObserver } from '../models/analytics_events';
-import { MemoryAnalytics } from '../platform/analytics/memory';
-import { setConnectivityProbe } from '../platform/connectivity';
-import { MemoryProbe } from '../platform/connectivity/memory';
-import { setMediaStore } from '../platform/media_store';
-import { MemoryMediaStore } from '../platform/media_store/memory';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { setAppShell, type PlatformName } from '../platform/shell';
-import { MemoryShell } from '../platform/shell/memory';
-import { SplashScreen } from '../screens/splash_screen';
+import { NavigationObserver } from '../../models/analytics_events';
+import { MemoryAnalytics } from '../../platform/analytics/memory';
+import { setConnectivityProbe } from '../../platform/connectivity';
+import { MemoryProbe } from '../../platform/connectivity/memory';
+import { setMediaStore } from '../../platform/media_store';
+import { MemoryMediaStore } from '../../platform/media_store/memory';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { setAppShell, type PlatformName } from '../../platform/shell';
+import { MemoryShell } from '../../platform/shell/memory';
+import { SplashScreen } from '../../screens/splash_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { bandOf } from './progression_indicator';
 

@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { onDialogClose, useBackHandler } from './back_stack';
+import { onDialogClose, useBackHandler } from '../../navigation/back_stack';
 import { FitText } from './fit_text';
-import { CAPTION_GREY, GREEN_BUTTON } from '../theme';
+import { CAPTION_GREY, GREEN_BUTTON } from '../../theme';
 
 export interface DialogButton {
   readonly label: string;

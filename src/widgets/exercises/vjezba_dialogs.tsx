@@ -1,4 +1,4 @@
-import { AppDialog, type DialogButton } from './app_dialog';
+import { AppDialog, type DialogButton } from '../ui/app_dialog';
 
 const CLOSE_LABEL = 'Zatvori prozor';
 const CLOSE_WIDTH = 130;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import YouTube, { type YouTubeEvent, type YouTubePlayer } from 'react-youtube';
-import { EMBED_HOST } from '../settings/content_security_policy';
-import { useSizeConfig } from '../settings/use_size_config';
+import { EMBED_HOST } from '../../settings/content_security_policy';
+import { useSizeConfig } from '../../settings/use_size_config';
 import { loadVideoApi } from './video_api';
 
 const POLL_MS = 1000;

@@ -1,12 +1,12 @@
 import { Dialog, DialogContent, DialogTitle, LinearProgress } from '@mui/material';
 import { useRef, useState } from 'react';
-import { Download } from '../functions/downloading_audio';
-import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
-import { preferencesStore } from '../platform/preferences';
-import { useSizeConfig } from '../settings/use_size_config';
-import { useBackHandler } from './back_stack';
-import { FitText } from './fit_text';
-import { useOnCreate } from './use_on_create';
+import { Download } from '../../functions/downloading_audio';
+import { MEDIA_FLAG_KEY } from '../../models/shared_prefs';
+import { preferencesStore } from '../../platform/preferences';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { useBackHandler } from '../../navigation/back_stack';
+import { FitText } from '../ui/fit_text';
+import { useOnCreate } from '../ui/use_on_create';
 
 /** Bar colour and background of each fifth of the bar. */
 export const BANDS: readonly { readonly bar: string; readonly background: string }[] = [

@@ -1,10 +1,10 @@
 import { ButtonBase, Paper } from '@mui/material';
-import type { CardForm } from '../functions/vjezba_attempt';
-import type { HarfModel } from '../models/harf_model';
-import { picturePath } from '../models/media_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN, RED } from '../theme';
-import { TintedPicture } from './tinted_picture';
+import type { CardForm } from '../../functions/vjezba_attempt';
+import type { HarfModel } from '../../models/harf_model';
+import { picturePath } from '../../models/media_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { GREEN, RED } from '../../theme';
+import { TintedPicture } from '../ui/tinted_picture';
 
 export const RIGHT_GREEN = '#0CEB65';
 

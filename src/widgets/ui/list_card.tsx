@@ -1,8 +1,8 @@
 import { ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useSizeConfig } from '../settings/use_size_config';
+import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from './fit_text';
-import { CAPTION_GREY } from '../theme';
+import { CAPTION_GREY } from '../../theme';
 import { useTap } from './use_tap';
 
 export interface ListCardProps {

@@ -1,6 +1,6 @@
 import ReportIcon from '@mui/icons-material/Report';
-import { useSizeConfig } from '../settings/use_size_config';
-import { BLUE } from '../theme';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { BLUE } from '../../theme';
 import { FitText } from './fit_text';
 
 export interface NoticeBoxProps {

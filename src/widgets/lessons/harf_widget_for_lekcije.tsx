@@ -4,15 +4,15 @@ import {
   _sendAnalyticsEvent,
   lessonEvent,
   type NavigationObserver,
-} from '../models/analytics_events';
-import type { HarfModel } from '../models/harf_model';
-import { picturePath } from '../models/media_paths';
-import type { AnalyticsClient } from '../platform/services';
-import { lessonRoute } from '../screens/routes_paths';
-import { useSizeConfig } from '../settings/use_size_config';
-import { GREEN } from '../theme';
-import { ListCard, ListCardCaptions } from './list_card';
-import { TintedPicture } from './tinted_picture';
+} from '../../models/analytics_events';
+import type { HarfModel } from '../../models/harf_model';
+import { picturePath } from '../../models/media_paths';
+import type { AnalyticsClient } from '../../platform/services';
+import { lessonRoute } from '../../navigation/routes_paths';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { GREEN } from '../../theme';
+import { ListCard, ListCardCaptions } from '../ui/list_card';
+import { TintedPicture } from '../ui/tinted_picture';
 
 export interface HarfWidgetForLekcijeProps {
   readonly lesson: HarfModel;

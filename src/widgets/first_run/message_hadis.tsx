@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { hadisMessages } from '../models/hadis_model';
-import { AppDialog } from './app_dialog';
+import { hadisMessages } from '../../models/hadis_model';
+import { AppDialog } from '../ui/app_dialog';
 
 export interface MessageHadisProps {
   readonly open: boolean;

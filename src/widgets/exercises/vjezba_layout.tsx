@@ -1,11 +1,11 @@
 import ReplayIcon from '@mui/icons-material/Replay';
 import { ButtonBase, Paper } from '@mui/material';
-import type { VjezbaView } from '../functions/vjezba_attempt';
-import type { VjezbaVariant } from '../functions/vjezba_variants';
-import { useSizeConfig } from '../settings/use_size_config';
-import { FitText } from './fit_text';
-import { NoticeBox } from './notice_box';
-import { GRADIENT, GradientBar } from './gradient_bar';
+import type { VjezbaView } from '../../functions/vjezba_attempt';
+import type { VjezbaVariant } from '../../functions/vjezba_variants';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { FitText } from '../ui/fit_text';
+import { NoticeBox } from '../ui/notice_box';
+import { GRADIENT, GradientBar } from '../ui/gradient_bar';
 import { CARD_OF_FORM } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
 
