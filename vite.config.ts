@@ -71,7 +71,12 @@ const offline = VitePWA({
 // Relative base: the build runs wherever it is hosted, beside its archives.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), devMedia(), securityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')), offline],
+  plugins: [
+    react(),
+    devMedia(),
+    securityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
+    offline,
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -5,7 +5,6 @@ import { getLocale, resolveLocale, type AppLocale } from './data/language_consta
 import { NavigationObserver } from './models/analytics_events';
 import {
   _DemoLocalizationsDelegate,
-  LocalizationContext,
   type DemoLocalization,
 } from './models/application_localizations';
 import { appShell } from './platform/shell';
@@ -13,6 +12,7 @@ import { DisabledAnalytics } from './platform/analytics/console';
 import type { AnalyticsClient, PlatformServices } from './platform/services';
 import { createAppRouter } from './screens/routes';
 import { appTheme } from './theme';
+import { LocalizationContext } from './widgets/ui/localization';
 
 const delegate = new _DemoLocalizationsDelegate();
 

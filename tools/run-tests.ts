@@ -62,6 +62,7 @@ if (!chromium) {
 
 check('Typecheck', bin('tsc'), ['-b', '--noEmit']);
 check('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('Format', bin('prettier'), ['--check', '.']);
 // The unit tests read the pack's review table and the end-to-end tests serve its archives.
 check('Media pack', bin('tsx'), ['tools/media-pack/build.ts']);
 vitest('Unit and component tests', undefined, 'unit.json');

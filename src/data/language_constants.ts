@@ -1,11 +1,8 @@
 import { LANGUAGE_CODE_KEY } from '../models/shared_prefs';
+import type { AppLocale } from '../models/application_localizations';
 import { preferencesStore } from '../platform/preferences';
 
-/** A UI locale: language and country code. */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode: string;
-}
+export type { AppLocale };
 
 export const BOSNIAN: AppLocale = Object.freeze({ languageCode: 'bs', countryCode: 'BS' });
 export const ENGLISH: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });

@@ -1,4 +1,5 @@
 import type { HarfModel } from '../models/harf_model';
+import { CORRECT_SOUND, WRONG_SOUND } from '../models/shipped_assets';
 import {
   drawOptions,
   pickCorrectPosition,
@@ -8,8 +9,6 @@ import {
 } from './vjezba_draw';
 import type { VjezbaVariant } from './vjezba_variants';
 
-export const CORRECT_SOUND = 'audio/CORRECT.wav';
-export const WRONG_SOUND = 'audio/NOT CORRECT.wav';
 export type AnswerSound = typeof CORRECT_SOUND | typeof WRONG_SOUND;
 
 /** The timeline after a tap, in milliseconds. */

@@ -1,5 +1,8 @@
-import { createContext, useContext } from 'react';
-import type { AppLocale } from '../data/language_constants';
+/** A UI locale: language and country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
 
 /** Reads a shipped asset as text; the frame uses fetch, tests hand in their own. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -73,13 +76,6 @@ export class _DemoLocalizationsDelegate {
   shouldReload(_old: _DemoLocalizationsDelegate): boolean {
     return false;
   }
-}
-
-export const LocalizationContext = createContext<DemoLocalization | null>(null);
-
-/** The translations in effect at this place of the UI tree. */
-export function useLocalization(): DemoLocalization | null {
-  return DemoLocalization.of(useContext(LocalizationContext));
 }
 
 /** The text for `key` in the translations in effect; empty while none are loaded. */

@@ -268,7 +268,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
                   analytics,
                   lessonEvent(EVENTS.enteringVjezbaThroughLekcija, lesson.id),
                 );
-                navigate(lessonExerciseRoute(lesson.id));
+                void navigate(lessonExerciseRoute(lesson.id));
               }}
               sx={{ height: size.v(8), px: 3, borderRadius: 2, background: GRADIENT }}
             >

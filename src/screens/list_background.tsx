@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
+import { LIST_BACKGROUND } from '../models/shipped_assets';
 import { FadedBackground } from '../widgets/ui/faded_background';
-
-export const LIST_BACKGROUND = 'svg/back_img/back_img.jpg';
 
 /** The faded background shared by the lesson list and the exercise list. */
 export function ListBackground({ children }: { children?: ReactNode }) {

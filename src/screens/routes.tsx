@@ -74,7 +74,7 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
     () =>
       appShell().onSystemBack(() => {
         if (runTopBackHandler()) return;
-        if (depth > 2) navigate(-1);
+        if (depth > 2) void navigate(-1);
         else void appShell().exitApp();
       }),
     [depth, navigate],

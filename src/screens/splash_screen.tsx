@@ -7,13 +7,12 @@ import { hadisMessages } from '../models/hadis_model';
 import { getMediaRoot } from '../platform/media_root';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
+import { LOGO, SPLASH_BACKGROUND } from '../models/shipped_assets';
 import { FadedBackground } from '../widgets/ui/faded_background';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { tabsRoute } from '../navigation/routes_paths';
 import { lazyPage } from '../navigation/lazy_page';
 
-export const SPLASH_BACKGROUND = 'svg/back_img/back_img_splash.jpg';
-export const LOGO = 'svg/back_img/tarvela_logo_splash.svg';
 const MEDIA_PRESENT_DELAY_S = 3;
 const FIRST_RUN_DELAY_S = 1;
 /** The pause between finding the network usable and opening the download dialog. */
@@ -114,7 +113,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
 
   useEffect(() => {
     if (delayOver && mediaRoot) {
-      navigate(tabsRoute(), { replace: true, state: { mediaRoot } });
+      void navigate(tabsRoute(), { replace: true, state: { mediaRoot } });
     }
   }, [delayOver, mediaRoot, navigate]);
 

@@ -1,17 +1,17 @@
 import { AppBar, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { getTranslated, useLocalization } from '../models/application_localizations';
+import { getTranslated } from '../models/application_localizations';
+import { LOGO, TITLE_PICTURE } from '../models/shipped_assets';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { CAPTION_GREY } from '../theme';
 import { FitText } from '../widgets/ui/fit_text';
+import { useLocalization } from '../widgets/ui/localization';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { Lekcije } from './lekcije';
-import { LOGO } from './splash_screen';
 import { prefetchPages, Vjezbe } from './page_loaders';
 
-export const TITLE_PICTURE = 'svg/back_img/tarvela.png';
 const SELECTED = '#2E7D32';
 /** The cards' caption grey: dark enough (4.6:1 on white) to be read. */
 const UNSELECTED = CAPTION_GREY;

@@ -83,7 +83,7 @@ export function useVjezba(
   // Runs after the guard and every dialog's back handler are gone, so the step back is not
   // taken for another request to leave.
   useEffect(() => {
-    if (closing) navigate(-1);
+    if (closing) void navigate(-1);
   }, [closing, navigate]);
 
   return { attempt, view, dialogs };

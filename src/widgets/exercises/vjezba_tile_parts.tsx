@@ -90,7 +90,7 @@ export function useTileTap(
       return;
     }
     _sendAnalyticsEvent(analytics, enterEvent);
-    navigate(route);
+    void navigate(route);
   };
   return [tap, dialogs];
 }

@@ -31,7 +31,7 @@ export function HarfWidgetForLekcije({ lesson, mediaRoot, analytics }: HarfWidge
       label={`${number}: ${lesson.title}`}
       onClick={() => {
         _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringLekcija, lesson.id));
-        navigate(lessonRoute(lesson.id));
+        void navigate(lessonRoute(lesson.id));
       }}
       picture={
         <TintedPicture

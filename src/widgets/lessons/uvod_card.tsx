@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
 import { EVENTS, _sendAnalyticsEvent } from '../../models/analytics_events';
 import type { AnalyticsClient } from '../../platform/services';
-import { LOGO } from '../../screens/splash_screen';
+import { LOGO } from '../../models/shipped_assets';
 import { introRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
@@ -22,7 +22,7 @@ export function UvodCard({ analytics }: UvodCardProps) {
       onClick={() => {
         _sendAnalyticsEvent(analytics, EVENTS.enteringLekcijaUvodna);
         _sendAnalyticsEvent(analytics, EVENTS.screenUvodnaLekcija);
-        navigate(introRoute());
+        void navigate(introRoute());
       }}
       picture={
         <span

@@ -1,11 +1,10 @@
+import { LOGO } from '../../../src/models/shipped_assets';
 import { below, defineMeasure } from '../measure';
 import { readProbes, type BenchWindow } from '../page/probes';
 import { median, sequence } from '../stats';
 import { TABS_MS } from '../timeouts';
 
 const LOADS = 7;
-/** The splash's logo, as src/screens/splash_screen.tsx names it. */
-const LOGO = 'svg/back_img/tarvela_logo_splash.svg';
 
 /** The first contentful paint of the page, once the browser has reported it. */
 function firstContentfulPaint(): number | undefined {
