@@ -1,8 +1,10 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { REPO_ROOT } from '../server/app_server';
+import type { Condition } from './measure';
 import { finishSeedInPage, writePackInPage } from './page/pack';
 import { installProbes, NAME_SHIM, type ProbeOptions } from './page/probes';
+import { throttle } from './throttling';
 import { TABS_MS } from './timeouts';
 
 /** A phone held upright: 400×800 CSS pixels, a touch screen. */
@@ -25,6 +27,10 @@ export interface Bench {
   readonly browser: Browser;
   /** The local server's base URL, where the app is. */
   readonly url: string;
+  /** How the browser is held back in this run of the measure. */
+  readonly condition: Condition;
+  /** A new page of `context`, held back as `condition` says. */
+  newPage(context: BrowserContext): Promise<Page>;
   /** A new, empty phone context with `probes` installed; closed after the measure. */
   freshContext(probes?: ProbeOptions): Promise<BrowserContext>;
   /**
@@ -40,16 +46,25 @@ export interface Bench {
 }
 
 /** A page of the app's origin that is not the app: a place to run code of our own. */
-export async function blankPageOfOrigin(context: BrowserContext, url: string): Promise<Page> {
+export async function blankPageOfOrigin(
+  context: BrowserContext,
+  url: string,
+  condition: Condition = 'unthrottled',
+): Promise<Page> {
   const page = await context.newPage();
+  await throttle(page, condition);
   // The server answers an unknown path with a plain 404 page, on the app's origin.
   await page.goto(`${url}bench-blank`);
   return page;
 }
 
 /** Fetches, inflates and stores the pack in the context's media store, as `writePackInPage`. */
-export async function writePack(context: BrowserContext, url: string) {
-  const page = await blankPageOfOrigin(context, url);
+export async function writePack(
+  context: BrowserContext,
+  url: string,
+  condition: Condition = 'unthrottled',
+) {
+  const page = await blankPageOfOrigin(context, url, condition);
   try {
     await page.addScriptTag({ path: FFLATE_BROWSER_BUILD });
     const urls = ARCHIVES.map((archive) => `${url}${archive}`);
@@ -67,10 +82,10 @@ export async function seedLearner(context: BrowserContext, url: string): Promise
   await page.close();
 }
 
-/** Opens the app in a new page of `context` and waits for the main tabs. */
-export async function openTabs(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(url);
+/** Opens the app in a new page of `context`, held back as the bench says; waits for the tabs. */
+export async function openTabs(bench: Bench, context: BrowserContext): Promise<Page> {
+  const page = await bench.newPage(context);
+  await page.goto(bench.url);
   await page.waitForURL(/#\/tabs/, { timeout: TABS_MS });
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: TABS_MS });
   return page;
@@ -81,11 +96,18 @@ export class BenchSession implements Bench {
   private readonly fresh = new Set<BrowserContext>();
   private closers: (() => Promise<unknown>)[] = [];
   private seeded: Promise<BrowserContext> | undefined;
+  condition: Condition = 'unthrottled';
 
   constructor(
     readonly browser: Browser,
     readonly url: string,
   ) {}
+
+  async newPage(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    await throttle(page, this.condition);
+    return page;
+  }
 
   async freshContext(probes: ProbeOptions = {}): Promise<BrowserContext> {
     const context = await this.newContext(probes);

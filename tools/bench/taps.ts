@@ -5,7 +5,8 @@ import { RESPONSE_MS } from './timeouts';
 /** After a recording ends the player needs a moment to count as idle; taps before it are dropped. */
 const SETTLE_MS = 300;
 
-/** Taps `tap`; the time, on the page's clock, from the tap to the first frame showing `drawn`. */
+/** Taps `tap`; the time, on the page's clock, from the tap to the painting of the first frame
+ * showing `drawn`. */
 export async function tapUntilDrawn(page: Page, tap: Locator, drawn: WatchTarget): Promise<number> {
   // Armed before the tap, so a quick answer is not missed.
   await page.evaluate(armWatch, [drawn, RESPONSE_MS] as [WatchTarget, number]);
@@ -42,11 +43,18 @@ export async function soundPlayed(page: Page, before: number): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** Taps `tap`, waits for its recording to start, then to end; the tap-to-start time. */
-export async function tapToSound(page: Page, tap: Locator): Promise<number> {
+export interface TapToSound {
+  /** From the start of the tap's handlers to the recording's `start()`. */
+  readonly ms: number;
+  /** The audio context's output latency plus base latency at that start. */
+  readonly latency: number;
+}
+
+/** Taps `tap`, waits for its recording to start, then to end. */
+export async function tapToSound(page: Page, tap: Locator): Promise<TapToSound> {
   const before = await soundsStarted(page);
   await tap.tap({ timeout: RESPONSE_MS });
   await soundPlayed(page, before);
-  const { clicks, starts } = await page.evaluate(readProbes);
-  return starts[before]! - clicks.at(-1)!;
+  const { handlers, starts, latencies } = await page.evaluate(readProbes);
+  return { ms: starts[before]! - handlers.at(-1)!, latency: latencies[before]! };
 }

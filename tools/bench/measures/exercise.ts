@@ -1,7 +1,7 @@
 import { closeWelcome, EXERCISE, exerciseTile } from '../exercise_entry';
-import { defineMeasure } from '../measure';
+import { atMost, defineMeasure } from '../measure';
 import { openTabs } from '../session';
-import { median, sequence } from '../stats';
+import { columns, sequence } from '../stats';
 import { tapUntilDrawn } from '../taps';
 import { RESPONSE_MS } from '../timeouts';
 
@@ -9,22 +9,25 @@ const SAMPLES = 5;
 
 export default defineMeasure({
   name: 'exercise',
+  conditions: ['unthrottled', 'cpu4'],
   figures: {
     question: {
-      label: `exercise ${EXERCISE}: tap to first question drawn (median of ${SAMPLES})`,
+      label: `exercise ${EXERCISE}: tap to first question painted`,
       unit: 'ms',
+      budgets: { unthrottled: atMost(200), cpu4: atMost(800) },
     },
     answer: {
-      label: `exercise ${EXERCISE}: tap on an answer to its colour (median of ${SAMPLES})`,
+      label: `exercise ${EXERCISE}: tap on an answer to its colour painted`,
       unit: 'ms',
+      budgets: { unthrottled: atMost(100), cpu4: atMost(200) },
     },
   },
-  timeoutMs: 240_000,
+  timeoutMs: { unthrottled: 240_000, cpu4: 400_000 },
   async run(bench) {
     const context = await bench.seededContext();
     const samples = await sequence(SAMPLES, async () => {
       // A new page each time, so no picture of the exercise is in the app's memory yet.
-      const page = await openTabs(context, bench.url);
+      const page = await openTabs(bench, context);
       try {
         const tile = await exerciseTile(page);
         const question = await tapUntilDrawn(page, tile, { kind: 'exerciseQuestion' });
@@ -39,9 +42,6 @@ export default defineMeasure({
         await page.close();
       }
     });
-    return {
-      question: median(samples.map((sample) => sample.question)),
-      answer: median(samples.map((sample) => sample.answer)),
-    };
+    return columns(samples);
   },
 });

@@ -1,7 +1,8 @@
 import { closeWelcome, exerciseTile } from '../exercise_entry';
 import { defineMeasure } from '../measure';
+import { TAP_TO_START } from './playback';
 import { openTabs } from '../session';
-import { median, sequence } from '../stats';
+import { sequence } from '../stats';
 import { soundPlayed, soundsStarted, tapToSound } from '../taps';
 import { RESPONSE_MS } from '../timeouts';
 
@@ -9,12 +10,17 @@ const SAMPLES = 5;
 
 export default defineMeasure({
   name: 'exercise replay',
+  conditions: ['unthrottled', 'cpu4'],
   figures: {
-    replay: { label: `exercise replay: tap to sound (median of ${SAMPLES})`, unit: 'ms' },
+    replay: {
+      label: `exercise replay: tap handler to start()`,
+      unit: 'ms',
+      budgets: TAP_TO_START,
+    },
   },
-  timeoutMs: 180_000,
+  timeoutMs: { unthrottled: 180_000, cpu4: 300_000 },
   async run(bench) {
-    const page = await openTabs(await bench.seededContext(), bench.url);
+    const page = await openTabs(bench, await bench.seededContext());
     try {
       await (await exerciseTile(page)).tap({ timeout: RESPONSE_MS });
       const before = await soundsStarted(page);
@@ -23,7 +29,7 @@ export default defineMeasure({
       await soundPlayed(page, before);
       const replay = page.getByRole('button', { name: 'IZGOVOR', exact: true });
       const samples = await sequence(SAMPLES, () => tapToSound(page, replay));
-      return { replay: median(samples) };
+      return { replay: samples.map((sample) => sample.ms) };
     } finally {
       await page.close();
     }

@@ -32,14 +32,16 @@ function gzipKb(files: readonly string[]): number {
 
 export default defineMeasure({
   name: 'initial load',
+  steady: true,
   figures: {
-    js: { label: 'initial JS (gzip -9)', unit: 'kB', budget: atMost(170) },
-    css: { label: 'initial CSS (gzip -9)', unit: 'kB' },
+    js: { label: 'initial JS (gzip -9)', unit: 'kB', budgets: { unthrottled: atMost(120) } },
+    css: { label: 'initial CSS (gzip -9)', unit: 'kB', budgets: { unthrottled: atMost(5) } },
   },
   timeoutMs: 30_000,
   async run() {
     const { js, css } = initialAssets(readFileSync(join(DEFAULT_APP_DIR, 'index.html'), 'utf8'));
     if (js.length === 0) throw new Error('dist/index.html loads no script');
-    return { js: gzipKb(js), css: gzipKb(css) };
+    // The build's weight is one figure, not a sample of a varying one.
+    return { js: [gzipKb(js)], css: [gzipKb(css)] };
   },
 });

@@ -1,9 +1,9 @@
 import { LessonPages } from '../../../e2e/pages/lesson_page';
 import { lessonCatalogue } from '../../../src/models/harf_model';
 import { itemRecordingName } from '../../../src/models/media_paths';
-import { defineMeasure } from '../measure';
+import { atMost, defineMeasure } from '../measure';
 import { openTabs } from '../session';
-import { median, sequence } from '../stats';
+import { sequence } from '../stats';
 import { tapToSound } from '../taps';
 import { LESSON } from './lesson_screen';
 
@@ -28,15 +28,32 @@ function cardsWithOwnRecordings(count: number): string[] {
   return chosen;
 }
 
+/** Tap to `start()`, for a first tap on a card and for a repeated one. */
+export const TAP_TO_START = { unthrottled: atMost(15), cpu4: atMost(80) };
+
 export default defineMeasure({
   name: 'playback',
+  conditions: ['unthrottled', 'cpu4'],
   figures: {
-    first: { label: `playback: tap to sound, first tap (median of ${SAMPLES})`, unit: 'ms' },
-    again: { label: `playback: tap to sound, repeated tap (median of ${SAMPLES})`, unit: 'ms' },
+    first: {
+      label: `playback: tap handler to start(), first tap`,
+      unit: 'ms',
+      budgets: TAP_TO_START,
+    },
+    again: {
+      label: `playback: tap handler to start(), repeated tap`,
+      unit: 'ms',
+      budgets: TAP_TO_START,
+    },
+    latency: {
+      label: 'playback: output latency + base latency of the audio context',
+      unit: 'ms',
+      context: 'tap to start(): what the learner waits beyond it',
+    },
   },
-  timeoutMs: 180_000,
+  timeoutMs: { unthrottled: 180_000, cpu4: 300_000 },
   async run(bench) {
-    const page = await openTabs(await bench.seededContext(), bench.url);
+    const page = await openTabs(bench, await bench.seededContext());
     try {
       const lessons = new LessonPages(page);
       await lessons.openLesson(LESSON);
@@ -46,8 +63,9 @@ export default defineMeasure({
         return { first: await tapToSound(page, card), again: await tapToSound(page, card) };
       });
       return {
-        first: median(samples.map((sample) => sample.first)),
-        again: median(samples.map((sample) => sample.again)),
+        first: samples.map((sample) => sample.first.ms),
+        again: samples.map((sample) => sample.again.ms),
+        latency: samples.flatMap((sample) => [sample.first.latency, sample.again.latency]),
       };
     } finally {
       await page.close();

@@ -77,3 +77,56 @@ export async function finishSeedInPage(preferences: Record<string, string>): Pro
     localStorage.setItem(`CapacitorStorage.${key}`, value);
   }
 }
+
+export interface PictureTimes {
+  /** From the read to the picture decoded, ready for the next frame. */
+  readonly ready: number;
+  /** From the read to the painting of the first frame that shows it: `ready` plus the wait for a frame. */
+  readonly painted: number;
+}
+
+/**
+ * Reads each picture back from the media store, as the app keeps it, and draws it, for each
+ * path in turn; each read starts just after a frame has begun.
+ */
+export async function pictureReadToPaintInPage(paths: readonly string[]): Promise<PictureTimes[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('tarvela-media', 1);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
+  });
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const afterPaint = () =>
+    new Promise<number>((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+  const times: PictureTimes[] = [];
+  for (const path of paths) {
+    await frame();
+    const started = performance.now();
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('files').objectStore('files').get(path);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error ?? new Error(`${path} cannot be read`));
+    });
+    if (!(value instanceof Blob) && !(value instanceof ArrayBuffer)) {
+      throw new Error(`${path} is not in the media store`);
+    }
+    const blob = value instanceof Blob ? value : new Blob([value], { type: 'image/svg+xml' });
+    const image = new Image();
+    image.src = URL.createObjectURL(blob);
+    image.style.height = '120px';
+    document.body.append(image);
+    await image.decode();
+    const ready = performance.now() - started;
+    times.push({ ready, painted: (await afterPaint()) - started });
+    image.remove();
+    URL.revokeObjectURL(image.src);
+  }
+  db.close();
+  return times;
+}

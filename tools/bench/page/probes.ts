@@ -5,14 +5,17 @@
 export interface Probes {
   /** The time of every click, as the browser stamped the input. */
   readonly clicks: number[];
+  /** When each click's dispatch began: the moment the app's handlers start. */
+  readonly handlers: number[];
   /** Starts of real recordings; howler's one-sample unlock buffer is left out. */
   readonly starts: number[];
+  /** For each start, its context's output latency plus base latency, in ms. */
+  readonly latencies: number[];
   /** Ends of those recordings, in order. */
   readonly ends: number[];
   readonly longTasks: { start: number; duration: number }[];
-  logoLoaded?: number;
-  progressShown?: number;
-  flagSet?: number;
+  /** After the frame that first showed the loaded logo was painted. */
+  logoDrawn?: number;
   watch?: Promise<Watched>;
 }
 
@@ -21,16 +24,14 @@ export interface ProbeOptions {
   readonly audio?: boolean;
   /** Collect the main thread's long tasks from the start. */
   readonly longTasks?: boolean;
-  /** The logo's path at the end of its URL: note when it has loaded. */
+  /** The logo's path at the end of its URL: note when it has been drawn. */
   readonly logo?: string;
-  /** Note when the download dialog appears and when the media flag is written. */
-  readonly firstRun?: { readonly dialogText: string; readonly flagKey: string };
 }
 
 export interface Watched {
   /** The tap that started it. */
   readonly tap: number;
-  /** The first frame that shows the result. */
+  /** After the first frame that shows the result was painted. */
   readonly drawn: number;
 }
 
@@ -49,10 +50,25 @@ export const NAME_SHIM = 'globalThis.__name ??= (target) => target;';
 
 /** An init script: installs the probes before any of the app's scripts run. */
 export function installProbes(options: ProbeOptions): void {
-  const probes: Probes = { clicks: [], starts: [], ends: [], longTasks: [] };
+  const probes: Probes = {
+    clicks: [],
+    handlers: [],
+    starts: [],
+    latencies: [],
+    ends: [],
+    longTasks: [],
+  };
   (window as unknown as BenchWindow).__bench = probes;
 
-  window.addEventListener('click', (event) => probes.clicks.push(event.timeStamp), true);
+  // The window's capture listener runs first of all, just before the app's own handlers.
+  window.addEventListener(
+    'click',
+    (event) => {
+      probes.handlers.push(performance.now());
+      probes.clicks.push(event.timeStamp);
+    },
+    true,
+  );
 
   if (options.audio) {
     const start = AudioBufferSourceNode.prototype.start;
@@ -62,6 +78,8 @@ export function installProbes(options: ProbeOptions): void {
     ) {
       if (this.buffer && this.buffer.length > 1) {
         probes.starts.push(performance.now());
+        const context = this.context as AudioContext;
+        probes.latencies.push(((context.outputLatency ?? 0) + (context.baseLatency ?? 0)) * 1000);
         this.addEventListener('ended', () => probes.ends.push(performance.now()), { once: true });
       }
       return start.apply(this, args);
@@ -79,45 +97,20 @@ export function installProbes(options: ProbeOptions): void {
   const logo = options.logo;
   if (logo) {
     // An element's load event does not bubble and never reaches the window, but the document
-    // sees it on its way down.
+    // sees it on its way down. The next frame draws it; a task after that frame is its paint.
     document.addEventListener(
       'load',
       (event) => {
         const target = event.target;
-        if (
-          probes.logoLoaded === undefined &&
-          target instanceof HTMLImageElement &&
-          target.src.endsWith(logo)
-        ) {
-          probes.logoLoaded = performance.now();
-        }
+        if (!(target instanceof HTMLImageElement) || !target.src.endsWith(logo)) return;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (probes.logoDrawn ??= performance.now());
+          channel.port2.postMessage(null);
+        });
       },
       true,
     );
-  }
-
-  const firstRun = options.firstRun;
-  if (firstRun) {
-    const pollFlag = () => {
-      const timer = setInterval(() => {
-        if (localStorage.getItem(firstRun.flagKey) === 'true') {
-          probes.flagSet = performance.now();
-          clearInterval(timer);
-        }
-      }, 5);
-    };
-    const observer = new MutationObserver(() => {
-      const dialogs = document.querySelectorAll('[role=dialog]');
-      for (const dialog of dialogs) {
-        if (dialog.textContent?.includes(firstRun.dialogText)) {
-          probes.progressShown = performance.now();
-          observer.disconnect();
-          pollFlag();
-          return;
-        }
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
   }
 }
 
@@ -156,7 +149,21 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
         (picture) =>
           !(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0,
       ).length;
-      return waiting === 0 ? true : `${waiting} of ${pictures.length} card pictures not loaded`;
+      if (waiting > 0) return `${waiting} of ${pictures.length} card pictures not loaded`;
+      // The header's pictures: the lesson's other pictures on screen, drawn as masks.
+      const folder = /\/svg\/[^/]+\//.exec(pictures[0]!.getAttribute('data-path') ?? '')?.[0];
+      const header = [...document.querySelectorAll(`[data-path*="${folder}"]`)].filter(
+        (picture) =>
+          !grid.contains(picture) &&
+          picture.checkVisibility({ visibilityProperty: true }) &&
+          picture.getBoundingClientRect().bottom > 0,
+      );
+      if (header.length === 0) return 'no header pictures';
+      const unloaded = header.filter((picture) => {
+        const url = maskUrl(picture);
+        return url === undefined || !urlLoaded(url);
+      }).length;
+      return unloaded === 0 ? true : `${unloaded} of ${header.length} header pictures not loaded`;
     }
     if (target.kind === 'exerciseQuestion') {
       const group = document.querySelector('[role=group][aria-label="Odgovori"]');
@@ -183,7 +190,13 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
       const tap = probes.clicks[clicksBefore];
       if (tap !== undefined) {
         const state = drawn();
-        if (state === true) return resolve({ tap, drawn: now });
+        if (state === true) {
+          // This frame shows it; a task queued now runs once the frame has been painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ tap, drawn: performance.now() });
+          channel.port2.postMessage(null);
+          return;
+        }
         missing = state;
       }
       if (now - armedAt > timeoutMs) {
@@ -215,11 +228,11 @@ export function readProbes(): Omit<Probes, 'watch'> {
   const probes = (window as unknown as BenchWindow).__bench;
   return {
     clicks: [...probes.clicks],
+    handlers: [...probes.handlers],
     starts: [...probes.starts],
+    latencies: [...probes.latencies],
     ends: [...probes.ends],
     longTasks: probes.longTasks.map((task) => ({ ...task })),
-    logoLoaded: probes.logoLoaded,
-    progressShown: probes.progressShown,
-    flagSet: probes.flagSet,
+    logoDrawn: probes.logoDrawn,
   };
 }
