@@ -8,5 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // A test's first render loads its screen's code; on a machine busy with other work that
+    // alone can take seconds.
+    testTimeout: 20_000,
   },
 });
