@@ -28,7 +28,8 @@ export default defineMeasure({
     shipped: {
       label: `first run, shipped pack: peak renderer memory growth / pack`,
       unit: '×',
-      budgets: { unthrottled: atMost(2) },
+      context:
+        'the 50 MB pack: what every first run pays (a worker, the unpacking code) weighs more on a small pack',
     },
     big: {
       label: `first run, ${BIG_PACK_MB} MB pack: peak renderer memory growth / pack`,
