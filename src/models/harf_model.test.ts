@@ -124,6 +124,9 @@ describe('the lesson catalogue', () => {
       izgovor2: "A', I', U'",
       sami2: 'c2',
     });
+    // The heavy letters are read as what they are: ظ a heavy Z, ص a heavy S.
+    expect(lesson('17').letterForms).toMatchObject({ ime2: 'HARF ZA', izgovor2: 'Z' });
+    expect(lesson('16').letterForms).toMatchObject({ ime2: 'HARF SAD', izgovor2: 'S' });
     expect(lesson('14').letterForms).toMatchObject({
       kraj2: 't5',
       sredina2: 't6',

@@ -917,7 +917,8 @@ export const lessonCatalogue: readonly HarfModel[] = Object.freeze([
     mainHarfs: [h('ta'), h('za'), h('ha')],
     letterForms: {
       ...slot('', 'HARF TA', 'T', 't4', 't3', 't2', 'c1'),
-      ...slot('2', 'HARF ZA', 'S', 't7', 't6', 't5', 'c2'),
+      // ظ is a heavy Z, as the lesson's text calls it ("KRUPNO Z"), never an S.
+      ...slot('2', 'HARF ZA', 'Z', 't7', 't6', 't5', 'c2'),
       ...slot('3', 'HARF ĤA', 'Ĥ', 't10', 't9', 't8', 'c3'),
     },
   }),

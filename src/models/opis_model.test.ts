@@ -100,7 +100,7 @@ describe('the lesson descriptions', () => {
       ['Crtica iznad harfa (fetha)', 'fetha_', 'čita se kratko E (a ne EEE)'],
       ['Crtica ispod harfa (kesra)', 'kesra_', 'čita se kratko I'],
       ['Zarez iznad harfa (damma)', 'damma_', 'čita se kratko U'],
-      ['Kružić iznad harfa (sukun)', 'sukun', 'čita se samo harf (više u 2. lekciji) '],
+      ['Kvačica iznad harfa (sukun)', 'sukun', 'čita se samo harf (više u 2. lekciji) '],
     ]);
   });
 

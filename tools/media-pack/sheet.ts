@@ -9,7 +9,9 @@ import { DIST_DIR, REPO_ROOT, SOURCE_DIR } from './paths';
 import { readSources } from './source';
 
 const SHEET_DIR = join(DIST_DIR, 'sheets');
-const COLUMNS = 6;
+const COLUMNS = 5;
+/** Every picture at one height, so that the sheet shows the pack's common type size. */
+const PICTURE_HEIGHT = 140;
 
 const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -46,8 +48,9 @@ async function main(): Promise<void> {
           `body{margin:12px;font:13px sans-serif}h1{font-size:20px;margin:0 0 8px}` +
           `main{display:grid;grid-template-columns:repeat(${COLUMNS},1fr);gap:6px}` +
           `figure{margin:0;border:1px solid #bbb;padding:4px;text-align:center}` +
-          `.pic{height:110px;display:flex;align-items:center;justify-content:center}` +
-          `img{max-height:100px;max-width:180px}figcaption{color:#333;min-height:30px}` +
+          `.pic{height:${PICTURE_HEIGHT}px;display:flex;align-items:center;justify-content:center}` +
+          `img{height:${PICTURE_HEIGHT}px;max-width:100%;object-fit:contain}` +
+          `figcaption{color:#333;min-height:30px}` +
           `</style></head><body><h1>Folder ${folder}: ${pictures.length} pictures</h1><main>${cells}</main></body></html>`,
       );
       await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));

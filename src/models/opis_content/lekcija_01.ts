@@ -11,7 +11,9 @@ export const lekcija01: Description = {
           'znakovima iznad ili ispod harfa. Takav znak zove se hareket (množina: hareketi), što ' +
           'znači „pokret“: harf s vokalom se pokrene i izgovori. Tri su kratka vokala: fetha, ' +
           'kesra i damma. Svaki se izgovara kratko, u trajanju jednog hareketa, bez razvlačenja. ' +
-          'Četvrti znak, sukun, kazuje da harf nema vokala.\n',
+          'Četvrti znak, sukun, kazuje da harf nema vokala. Piše se kao mala kvačica, nalik ' +
+          'glavi harfa ha (tako ga piše mushaf iz Medine), a ne kao kružić: kružić, mala nula, ' +
+          'stoji iznad harfa koji se piše, a ne čita (10. lekcija).\n',
       ),
     ),
     {
@@ -25,7 +27,7 @@ export const lekcija01: Description = {
         { label: 'Crtica ispod harfa (kesra)', picture: 'kesra_', rule: 'čita se kratko I' },
         { label: 'Zarez iznad harfa (damma)', picture: 'damma_', rule: 'čita se kratko U' },
         {
-          label: 'Kružić iznad harfa (sukun)',
+          label: 'Kvačica iznad harfa (sukun)',
           picture: 'sukun',
           rule: 'čita se samo harf (više u 2. lekciji) ',
         },

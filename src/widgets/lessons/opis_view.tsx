@@ -7,6 +7,12 @@ import { MediaPicture } from '../ui/media_picture';
 import { RichText } from '../ui/rich_text';
 
 const PICTURE_HEIGHT = 40;
+/**
+ * Lesson 1's sign table shows each sign alone on its ring, the first signs a learner meets:
+ * drawn well above the height of a picture in the text, so that the sign itself is clearly seen
+ * (a fetha some 20 px wide on a 400 px screen).
+ */
+const SIGN_HEIGHT = 96;
 const BORDER = '1px solid #000';
 
 interface Context {
@@ -63,10 +69,10 @@ function BlockView({ block, ctx }: { block: Block; ctx: Context }) {
             {block.rows.map((row) => (
               <tr key={row.picture}>
                 <td style={{ border: BORDER, padding: 4 }}>{row.label}</td>
-                <td style={{ border: BORDER, padding: 4 }}>
+                <td style={{ border: BORDER, padding: 4, width: SIGN_HEIGHT }}>
                   <MediaPicture
                     path={picturePath(ctx.mediaRoot, ctx.lessonId, row.picture)}
-                    height={PICTURE_HEIGHT}
+                    height={SIGN_HEIGHT}
                     style={{ margin: '0 auto' }}
                   />
                 </td>

@@ -1,0 +1,47 @@
+import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
+import { LessonPages } from './pages/lesson_page';
+import { measurePictures, spread, type DrawnPicture } from './pages/picture_measure';
+import { describe, openTabsWithPack, test } from './support/harness';
+
+/** Pictures whose tallest outline is an elif (أَ إِ أُ); the hamza on the line has none. */
+const withElif = (drawn: readonly DrawnPicture[]) =>
+  drawn.filter((d) => /\/(E|I|U)\.svg$/.test(d.picture));
+
+describe('the pictures', () => {
+  test('lesson 1 draws every letter at one type size, in its grid and in its exercise', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await openTabsWithPack(launchApp, WATCH_PLAYS);
+    const page = app.page;
+    await new LessonPages(page).openLesson('1');
+    const grid = await measurePictures(page.getByRole('grid', { name: 'Harfovi' }));
+    expect(grid.map((d) => d.picture).sort()).toEqual(
+      ['E', 'E', 'I', 'I', 'U', 'U', 'i1', 'u1'].map((name) => `svg/1/${name}.svg`),
+    );
+    // The hamza on the line (u1, i1) is drawn at the same size as the elif beside it.
+    expect(spread(grid.map((d) => d.typeSize))).toBeLessThan(1.01);
+    expect(spread(withElif(grid).map((d) => d.tallest))).toBeLessThan(1.01);
+    expect(grid.filter((d) => !d.inside)).toEqual([]);
+
+    const exercise = new ExercisePage(page);
+    await page.getByText('Započni vježbu').click();
+    await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
+    const options: DrawnPicture[] = [];
+    for (let question = 0; question < 4; question++) {
+      await exercise.nextRecording(question);
+      await exercise.unlocked();
+      options.push(...(await measurePictures(page.getByRole('group', { name: 'Odgovori' }))));
+      await exercise.answerRight();
+    }
+    expect(new Set(options.map((d) => d.picture)).size).toBeGreaterThan(2);
+    expect(spread(options.map((d) => d.typeSize))).toBeLessThan(1.01);
+    expect(spread(withElif(options).map((d) => d.tallest))).toBeLessThan(1.01);
+    expect(options.filter((d) => !d.inside)).toEqual([]);
+    if (process.env.TARVELA_PICTURE_FIGURES) {
+      const row = (d: DrawnPicture) =>
+        `${d.picture}\t${d.typeSize.toFixed(2)}\t${d.tallest.toFixed(2)}`;
+      console.log(['grid', ...grid.map(row), 'exercise', ...options.map(row)].join('\n'));
+    }
+  });
+});
