@@ -11,9 +11,9 @@ export const lekcija01: Description = {
           'znakovima iznad ili ispod harfa. Takav znak zove se hareket (množina: hareketi), što ' +
           'znači „pokret“: harf s vokalom se pokrene i izgovori. Tri su kratka vokala: fetha, ' +
           'kesra i damma. Svaki se izgovara kratko, u trajanju jednog hareketa, bez razvlačenja. ' +
-          'Četvrti znak, sukun, kazuje da harf nema vokala. Piše se kao mala kvačica, nalik ' +
-          'glavi harfa ha (tako ga piše mushaf iz Medine), a ne kao kružić: kružić, mala nula, ' +
-          'stoji iznad harfa koji se piše, a ne čita (10. lekcija).\n',
+          'Četvrti znak, sukun, kazuje da harf nema vokala. Piše se kao mala kvačica (tako ga ' +
+          'piše mushaf iz Medine), a ne kao kružić: kružić, mala nula, stoji iznad harfa koji ' +
+          'se piše, a ne čita (10. lekcija).\n',
       ),
     ),
     {

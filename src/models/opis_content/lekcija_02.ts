@@ -15,9 +15,12 @@ export const lekcija02: Description = {
       ),
       t(
         'S vokalima se vav čita: s fethom VE, s kesrom VI, s dammom VU. Kada ima sukun, vav ' +
-          'nema svog vokala, pa ga čitamo spojeno s vokalom harfa ispred njega: EV, IV, UV. ' +
-          'Harf sa sukunom se nikada ne čita sam; kada u vježbi stoji bez harfa ispred sebe, ' +
-          'izgovaramo ga uz kratko E: EV.',
+          'nema svog vokala, pa se veže za vokal harfa ispred sebe i s njim čini jedan slog. ' +
+          'Iza fethe čitamo EV, u jednom dahu, a usne se na kraju zaokruže kao za W; iza kesre ' +
+          'IV. Iza damme vav sa sukunom nije suglasnik: on samo produžava dammu, pa se UV čita ' +
+          'kao dugo U, u trajanju od dva hareketa; arapski tu ne razlikuje UV od UU (o dugim ' +
+          'vokalima više u 6. lekciji). Harf sa sukunom se nikada ne čita sam; kada u vježbi ' +
+          'stoji bez harfa ispred sebe, izgovaramo ga uz kratko E: EV.',
       ),
     ),
   ],

@@ -23,8 +23,8 @@ export const lekcija06: Description = {
           'vokala, otprilike koliko i jedno savijanje prsta pri mirnom učenju. Kratki vokali ' +
           'traju jedan hareket, a dugi dva: ni kraće, da se dužina ne izgubi, ni duže, da se ' +
           'glas ne razvuče. Dugi vokal nastaje kada iza vokala stoji harf koji ga produžava, a ' +
-          'taj harf nema ni vokala ni sukuna. Dugo A čitamo kao A i na tankim harfovima: DAA, a ' +
-          'ne DEE.\n',
+          'taj harf nema svog vokala: elif iza fethe, vav iza damme (ja iza kesre dolazi u 9. ' +
+          'lekciji). Dugo A čitamo kao A i na tankim harfovima: DAA, a ne DEE.\n',
       ),
     ),
     rule(),
@@ -58,7 +58,7 @@ export const lekcija06: Description = {
       txt(b('b)')),
       txt('Kada iza damme'),
       pic('kratko-u'),
-      txt('stoji vav bez vokala i bez sukuna'),
+      txt('stoji vav bez svog vokala'),
       pic('vav'),
       txt('damma se čita kao dugo U:'),
       pic('c1'),
@@ -73,10 +73,13 @@ export const lekcija06: Description = {
     paragraph(
       b('Dugi vokal U se izgovara u trajanju od DVA HAREKETA!'),
       t(
-        '\n\nAko vav iza damme ima sukun, kao u vježbi UV, on ne produžava dammu, nego se čita ' +
-          'kao V. Na kraju nekih riječi iza dugog U piše se i elif koji se ne čita: ERAADUU. ' +
-          'Valovita crtica iznad elifa na početku riječi znači hemze s dugim A: AAZERU. Ista ' +
-          'crtica, medd, inače označava još duže produžavanje, koje ćeš učiti u 10. lekciji.',
+        '\n\nVav iza damme produžava dammu i kada na njemu stoji sukun, kao u vježbama UV i ' +
+          'ZUV: arapski ne razlikuje UV od UU, pa se UV i UU, ZUV i ZUU čitaju isto, kao dugo U. ' +
+          'Kao suglasnik vav se čuje kada ima svoj vokal (ZEVEDIN), a sa sukunom iza fethe čini ' +
+          's njom jedan slog (ZEVREN). Na kraju nekih riječi iza dugog U piše se i elif koji ' +
+          'se ne čita: ERAADUU. Valovita crtica iznad elifa na početku riječi znači hemze s ' +
+          'dugim A: AAZERU. Ista crtica, medd, inače označava još duže produžavanje, koje ćeš ' +
+          'učiti u 10. lekciji.',
       ),
     ),
   ],

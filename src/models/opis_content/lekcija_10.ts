@@ -13,7 +13,7 @@ export const lekcija10: Description = {
         'Hemze se piše na nosaču: na elifu (iznad njega, a s kesrom ispod), na vavu, na harfu ja bez tačaka, ili samostalno na liniji. Nosač se ne čita, čita se samo hemze sa svojim hareketom ili tenvinom. Zato u tabeli ispod svaki vokal i svaki tenvin ima četiri oblika; dodirni znak da čuješ kako se čita. Uz tenvin fetha inače se piše elif koji se ne čita (DEN), ali kada tenvin fetha stoji na hemzetu iznad elifa, taj se elif ne dodaje, jer je elif već nosač.\n\n',
       ),
       t(
-        'U gornjem redu tabele su harfovi koji se pišu, a ne čitaju: elif, vav i ja s malom nulom iznad (to nije sukun) i elif iza tenvina fetha.',
+        'U gornjem redu tabele su harfovi koji se pišu, a ne čitaju: elif, vav i ja s malom nulom (kružićem) iznad sebe i elif iza tenvina fetha. Mala nula nije sukun, koji se piše kao kvačica.',
       ),
     ),
     gap(5),
