@@ -1,5 +1,5 @@
 import { readZip } from '../functions/zip_reader';
-import { lessonCatalogue } from '../models/harf_model';
+import { isNumbersLesson, lessonCatalogue } from '../models/harf_model';
 import { OpisNaslov } from '../models/opis_model_naslov';
 import { Opis } from '../models/opis_model';
 import { OpisUvod } from '../models/opis_uvod';
@@ -47,7 +47,7 @@ export function ContentPreview({ mediaRoot }: ContentPreviewProps) {
         <section key={lesson.id} id={`lekcija-${lesson.id}`} style={{ marginBottom: 40 }}>
           <h2 style={{ fontSize: 13, color: '#888' }}>Lekcija {lesson.id}</h2>
           <RichText runs={titles[index] ?? []} fontSize={16} align="center" />
-          {lesson.id === '21' && <Euza mediaRoot={mediaRoot} />}
+          {isNumbersLesson(lesson) && <Euza mediaRoot={mediaRoot} />}
           <div style={{ marginTop: 12 }}>
             <OpisView
               description={descriptions[index]!}

@@ -49,9 +49,4 @@ export class ReplacingPlayback {
     if (this.player.isPlaying()) this.player.stop();
     return ++this.request;
   }
-
-  release(): void {
-    this.stop();
-    this.player.release();
-  }
 }

@@ -1,6 +1,6 @@
 import type { HarfModel } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
-import { createAudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio';
 import { getMediaRoot } from '../platform/media_root';
 import type { AnswerSound } from './vjezba_attempt';
 import { ReplacingPlayback } from './play_media';
@@ -12,10 +12,19 @@ export function assetSoundUrl(name: string): string {
 
 const quietly = (error: unknown) => console.log(`no sound: ${String(error)}`);
 
-/** The two players of an exercise screen: downloaded recordings, and the shipped answer sounds. */
+/**
+ * What an exercise screen plays on its two players: downloaded recordings on one, the shipped
+ * answer sounds on the other. The screen owns the players and lets them go.
+ */
 export class VjezbaAudio {
-  private readonly soundPlayer = createAudioPlayer();
-  private readonly pronunciation = new ReplacingPlayback(createAudioPlayer());
+  private readonly pronunciation: ReplacingPlayback;
+
+  constructor(
+    private readonly soundPlayer: AudioPlayer,
+    recordingPlayer: AudioPlayer,
+  ) {
+    this.pronunciation = new ReplacingPlayback(recordingPlayer);
+  }
 
   /** Plays item `index` of `lesson`, stopping a recording that still plays. */
   playAudio(lesson: HarfModel, index: number): void {
@@ -37,8 +46,8 @@ export class VjezbaAudio {
   }
 
   /** On closing the screen: silence, and nothing still on its way starts. */
-  release(): void {
-    this.pronunciation.release();
-    this.soundPlayer.release();
+  silence(): void {
+    this.pronunciation.stop();
+    if (this.soundPlayer.isPlaying()) this.soundPlayer.stop();
   }
 }

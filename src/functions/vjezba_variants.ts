@@ -1,5 +1,5 @@
 import { EVENTS, lessonEvent } from '../models/analytics_events';
-import type { HarfModel } from '../models/harf_model';
+import { isNumbersLesson, type HarfModel } from '../models/harf_model';
 import { passFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
 import { randomIndex, type DrawRules, type RandomSource } from './vjezba_draw';
 
@@ -20,12 +20,9 @@ export interface VjezbaVariant extends DrawRules {
   readonly passDialog: 'exercise' | 'primer';
 }
 
-/** The numbers lesson has pictures of numbers and no recordings. */
-export const NUMBERS_LESSON_ID = '21';
-
 /** The listening exercise of one lesson: all three options from that lesson. */
 export function lessonVariant(lesson: HarfModel): VjezbaVariant {
-  const silent = lesson.id === NUMBERS_LESSON_ID;
+  const silent = isNumbersLesson(lesson);
   return {
     number: lesson.id,
     passScore: 10,

@@ -30,6 +30,16 @@ export interface HarfModel {
 /** The item value that marks an item without any recording. */
 export const NO_AUDIO = 'x';
 
+/**
+ * Lesson 21, the numbers: its pictures are numbers in words with no recordings, so its exercise
+ * asks without sound and its page has no hint to tap a harf; it opens with the Euza panel.
+ */
+export const NUMBERS_LESSON_ID = '21';
+
+export function isNumbersLesson(lesson: HarfModel): boolean {
+  return lesson.id === NUMBERS_LESSON_ID;
+}
+
 /** The suffixes of the three letter slots, in display order. */
 export const LETTER_SLOTS = ['', '2', '3'] as const;
 export type LetterSlot = (typeof LETTER_SLOTS)[number];

@@ -1,3 +1,5 @@
+import { NUMBERS_LESSON_ID } from './harf_model';
+
 /** Media of the two content panels that address their lesson folders by fixed names. */
 
 /** The tanwin table of lesson 10 reads its pictures and recordings from this folder. */
@@ -32,8 +34,8 @@ export const tanwinRows: readonly TanwinRow[] = Object.freeze(
   ),
 );
 
-/** The closing formulas of lesson 21 live in this folder. */
-export const EUZA_FOLDER = '21';
+/** The Euza panel opens lesson 21's page, and its formulas live in that lesson's folder. */
+export const EUZA_FOLDER = NUMBERS_LESSON_ID;
 
 export interface EuzaFormula {
   /** Media name of both the picture and the recording. */

@@ -12,6 +12,7 @@ import { FadedBackground } from '../widgets/ui/faded_background';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { tabsRoute } from '../navigation/routes_paths';
 import { lazyPage } from '../navigation/lazy_page';
+import { GREEN, WHITE } from '../theme';
 
 const MEDIA_PRESENT_DELAY_S = 3;
 const FIRST_RUN_DELAY_S = 1;
@@ -118,7 +119,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
   }, [delayOver, mediaRoot, navigate]);
 
   return (
-    <main style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <main style={{ position: 'relative', height: '100%', overflow: 'hidden', background: WHITE }}>
       <FadedBackground src={SPLASH_BACKGROUND} stretch />
       <div
         style={{
@@ -143,7 +144,7 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
           style={{
             margin: 0,
             padding: `0 ${size.h(6)}px`,
-            color: '#4CAF50',
+            color: GREEN,
             fontFamily: 'Roboto, sans-serif',
             fontSize: size.v(3),
             textAlign: 'center',

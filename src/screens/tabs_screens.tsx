@@ -5,14 +5,14 @@ import { LOGO, TITLE_PICTURE } from '../models/shipped_assets';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
-import { CAPTION_GREY } from '../theme';
+import { ACCENT_GREEN, BLACK, CAPTION_GREY, WHITE } from '../theme';
 import { FitText } from '../widgets/ui/fit_text';
 import { useLocalization } from '../widgets/ui/localization';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { Lekcije } from './lekcije';
 import { prefetchPages, Vjezbe } from './page_loaders';
 
-const SELECTED = '#2E7D32';
+const SELECTED = ACCENT_GREEN;
 /** The cards' caption grey: dark enough (4.6:1 on white) to be read. */
 const UNSELECTED = CAPTION_GREY;
 const SWIPE_MIN_PX = 60;
@@ -66,8 +66,8 @@ export function TabsScreens({ mediaRoot, analytics, observer }: TabsScreensProps
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <AppBar position="static" elevation={4} sx={{ background: '#fff', color: '#000' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: WHITE }}>
+      <AppBar position="static" elevation={4} sx={{ background: WHITE, color: BLACK }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
           <img
             src={LOGO}

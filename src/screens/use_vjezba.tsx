@@ -8,6 +8,7 @@ import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { SharedPrefs } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
 import { useBackHandler } from '../navigation/back_stack';
+import { useAudioPlayer } from '../widgets/ui/use_audio_player';
 import { useDialogs } from '../widgets/ui/dialog_host';
 import {
   CustomAlert,
@@ -41,7 +42,9 @@ export function useVjezba(
   const navigate = useNavigate();
   const [show, dialogs] = useDialogs();
   const [closing, setClosing] = useState(false);
-  const [audio] = useState(() => new VjezbaAudio());
+  const soundPlayer = useAudioPlayer();
+  const recordingPlayer = useAudioPlayer();
+  const [audio] = useState(() => new VjezbaAudio(soundPlayer, recordingPlayer));
   const [attempt] = useState(() => {
     const config = variant();
     const prefs = new SharedPrefs();
@@ -68,7 +71,7 @@ export function useVjezba(
     attempt.start();
     return () => {
       attempt.dispose();
-      audio.release();
+      audio.silence();
     };
   }, [attempt, audio]);
 

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { OpisUvod } from '../models/opis_uvod';
 import { useSizeConfig } from '../settings/use_size_config';
 import { FitText } from '../widgets/ui/fit_text';
-import { GRADIENT, GradientBar } from '../widgets/ui/gradient_bar';
+import { GradientBar } from '../widgets/ui/gradient_bar';
 import { RichText } from '../widgets/ui/rich_text';
+import { GRADIENT, WHITE } from '../theme';
 
 export interface UvodnaLekcijaProps {
   /** Built anew by the introduction card each time the page opens. */
@@ -17,7 +18,7 @@ export function UvodnaLekcija({ uvod }: UvodnaLekcijaProps) {
   const wide = size.widthClass === 'wide';
   console.log(String(size.screenWidth));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <GradientBar title="Uvodna lekcija" />
       <div
         style={{
@@ -35,7 +36,7 @@ export function UvodnaLekcija({ uvod }: UvodnaLekcijaProps) {
           text="Uvod"
           fontSize={size.h(6.8)}
           align="left"
-          style={{ color: '#fff', fontWeight: 700, fontFamily: 'Roboto, sans-serif' }}
+          style={{ color: WHITE, fontWeight: 700, fontFamily: 'Roboto, sans-serif' }}
         />
       </div>
       <div

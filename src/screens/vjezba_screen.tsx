@@ -1,6 +1,6 @@
-import { lessonVariant, NUMBERS_LESSON_ID } from '../functions/vjezba_variants';
+import { lessonVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
-import type { HarfModel } from '../models/harf_model';
+import { isNumbersLesson, type HarfModel } from '../models/harf_model';
 import type { AnalyticsClient } from '../platform/services';
 import { VjezbaLayout } from '../widgets/exercises/vjezba_layout';
 import { useVjezba } from './use_vjezba';
@@ -17,7 +17,7 @@ export const LISTEN_INSTRUCTION = 'Poslušajte izgovor i odaberite tačan odgovo
 /** The listening exercise of one lesson; the numbers lesson asks for a number in words instead. */
 export function VjezbaScreen({ lesson, mediaRoot, analytics }: VjezbaScreenProps) {
   const { attempt, view, dialogs } = useVjezba(() => lessonVariant(lesson), analytics);
-  const numbers = lesson.id === NUMBERS_LESSON_ID;
+  const numbers = isNumbersLesson(lesson);
   const asked = lesson.harfs[view.options[view.correctPosition]!.index]!;
   return (
     <>

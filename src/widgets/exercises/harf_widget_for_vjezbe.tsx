@@ -5,7 +5,7 @@ import { picturePath } from '../../models/media_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { exerciseRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GREEN } from '../../theme';
+import { BLACK, GREEN, WHITE } from '../../theme';
 import { FitText } from '../ui/fit_text';
 import { NUMBER_GREY } from '../ui/list_card';
 import { TintedPicture } from '../ui/tinted_picture';
@@ -68,7 +68,7 @@ function VjezbaTile({
         borderRadius: 3,
         overflow: 'hidden',
         position: 'relative',
-        bgcolor: '#fff',
+        bgcolor: WHITE,
       }}
     >
       <ButtonBase
@@ -102,7 +102,7 @@ function VjezbaTile({
         <FitText
           text={lesson.title}
           fontSize={size.v(6)}
-          style={{ color: locked ? LOCKED_TITLE : '#000' }}
+          style={{ color: locked ? LOCKED_TITLE : BLACK }}
         />
       </ButtonBase>
       {locked && lockedVjezba()}

@@ -5,7 +5,7 @@ import { WHOLE_PRIMER_EXERCISE } from '../../models/shared_prefs';
 import type { AnalyticsClient } from '../../platform/services';
 import { wholePrimerRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GREEN } from '../../theme';
+import { BLACK, GREEN, WHITE } from '../../theme';
 import { ListCard, ListCardCaptions } from '../ui/list_card';
 import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
@@ -64,7 +64,7 @@ function LastVjezbaTile({
       <ListCard
         label={`${CAPTION}: ${TITLE}, ${stateLabel(state)}`}
         onClick={onClick}
-        background={passed ? '#EEEEEE' : '#fff'}
+        background={passed ? '#EEEEEE' : WHITE}
         overlay={locked ? lockedVjezba() : passed ? <ZavrsenoBanner /> : undefined}
         picture={
           <TintedPicture
@@ -78,7 +78,7 @@ function LastVjezbaTile({
         <ListCardCaptions
           number={CAPTION}
           title={TITLE}
-          titleColor={locked ? LOCKED_TITLE : '#000'}
+          titleColor={locked ? LOCKED_TITLE : BLACK}
         />
       </ListCard>
       {dialogs}

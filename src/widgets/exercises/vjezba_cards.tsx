@@ -3,10 +3,8 @@ import type { CardForm } from '../../functions/vjezba_attempt';
 import type { HarfModel } from '../../models/harf_model';
 import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GREEN, RED } from '../../theme';
+import { GRADIENT_FROM, GREEN, RED, WHITE } from '../../theme';
 import { TintedPicture } from '../ui/tinted_picture';
-
-export const RIGHT_GREEN = '#0CEB65';
 
 export interface VjezbaCardProps {
   readonly lesson: HarfModel;
@@ -18,9 +16,9 @@ export interface VjezbaCardProps {
 }
 
 const FORMS: Record<CardForm, { readonly card: string; readonly picture: string }> = {
-  regular: { card: '#fff', picture: GREEN },
-  true: { card: RIGHT_GREEN, picture: '#fff' },
-  false: { card: RED, picture: '#fff' },
+  regular: { card: WHITE, picture: GREEN },
+  true: { card: GRADIENT_FROM, picture: WHITE },
+  false: { card: RED, picture: WHITE },
 };
 
 /** An option of a question: the item's picture as a silhouette, across the options area. */

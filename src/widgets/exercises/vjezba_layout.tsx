@@ -5,9 +5,10 @@ import type { VjezbaVariant } from '../../functions/vjezba_variants';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { NoticeBox } from '../ui/notice_box';
-import { GRADIENT, GradientBar } from '../ui/gradient_bar';
+import { GradientBar } from '../ui/gradient_bar';
 import { CARD_OF_FORM } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
+import { GRADIENT, WHITE } from '../../theme';
 
 /** The lesson notice's blue: the lighter #2196F3 reads at 3.1:1 on white, below 4.5:1. */
 const ROBOTO = 'Roboto, sans-serif';
@@ -32,9 +33,9 @@ export interface VjezbaLayoutProps {
 export function VjezbaLayout(props: VjezbaLayoutProps) {
   const { title, headingSize, subtitle, instruction, view, mediaRoot, onTap, onReplay } = props;
   const size = useSizeConfig();
-  const white = { color: '#fff', fontFamily: ROBOTO };
+  const white = { color: WHITE, fontFamily: ROBOTO };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <GradientBar title={title} />
       <section
         aria-label="Vježba"

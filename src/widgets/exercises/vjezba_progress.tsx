@@ -1,23 +1,9 @@
 import { useSizeConfig } from '../../settings/use_size_config';
+import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
 
-/** The bar's fill by colour step: red, red, orange, amber, light green, green. */
-export const progressColors = [
-  '#F44336',
-  '#F44336',
-  '#FF9800',
-  '#FFC107',
-  '#8BC34A',
-  '#4CAF50',
-] as const;
-/** The bar's background by colour step. */
-export const progressBackgrounds = [
-  '#FFCDD2',
-  '#FFCDD2',
-  '#FFE0B2',
-  '#FFF9C4',
-  '#DCEDC8',
-  '#C8E6C9',
-] as const;
+const { red, orange, amber, lightGreen, green } = PROGRESS_RAMP;
+/** The bar's colours by colour step: red, red, orange, amber, light green, green. */
+export const PROGRESS_STEPS: readonly ProgressStep[] = [red, red, orange, amber, lightGreen, green];
 
 export interface VjezbaProgressProps {
   readonly score: number;
@@ -29,7 +15,8 @@ export interface VjezbaProgressProps {
 /** The score as a bar with rounded ends, its colours warming towards the pass. */
 export function VjezbaProgress({ score, passScore, scoresPerColour }: VjezbaProgressProps) {
   const size = useSizeConfig();
-  const step = Math.min(progressColors.length - 1, Math.floor(score / scoresPerColour));
+  const step =
+    PROGRESS_STEPS[Math.min(PROGRESS_STEPS.length - 1, Math.floor(score / scoresPerColour))]!;
   const height = size.v(4);
   return (
     <div
@@ -41,7 +28,7 @@ export function VjezbaProgress({ score, passScore, scoresPerColour }: VjezbaProg
       style={{
         height,
         borderRadius: height / 2,
-        background: progressBackgrounds[step],
+        background: step.background,
         overflow: 'hidden',
       }}
     >
@@ -50,7 +37,7 @@ export function VjezbaProgress({ score, passScore, scoresPerColour }: VjezbaProg
           width: `${(100 * Math.min(score, passScore)) / passScore}%`,
           height: '100%',
           borderRadius: height / 2,
-          background: progressColors[step],
+          background: step.bar,
           transition: 'width 200ms ease-out',
         }}
       />

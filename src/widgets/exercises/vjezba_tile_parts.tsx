@@ -5,10 +5,11 @@ import { _sendAnalyticsEvent } from '../../models/analytics_events';
 import type { AnalyticsClient } from '../../platform/services';
 import { useDialogs } from '../ui/dialog_host';
 import { CustomAlertVjezbaLocked } from './vjezba_dialogs';
+import { BLACK, LIGHT_GREEN, WHITE } from '../../theme';
 
 export const LOCKED_GREY = '#9E9E9E';
 export const LOCKED_TITLE = 'rgba(125, 125, 125, 0.8)';
-const BANNER_GREEN = '#81C784';
+const BANNER_GREEN = LIGHT_GREEN;
 
 /** What a tile of the exercise list stands for. */
 export type TileState = 'open' | 'locked' | 'passed';
@@ -27,7 +28,7 @@ export function lockedVjezba() {
       }}
     >
       <LockOutlinedIcon
-        sx={{ position: 'absolute', top: 8, right: 8, color: '#000', fontSize: 32 }}
+        sx={{ position: 'absolute', top: 8, right: 8, color: BLACK, fontSize: 32 }}
       />
     </span>
   );
@@ -46,7 +47,7 @@ export function ZavrsenoBanner() {
         width: 110,
         transform: 'rotate(45deg)',
         background: BANNER_GREEN,
-        color: '#fff',
+        color: WHITE,
         fontSize: 13,
         lineHeight: '22px',
         textAlign: 'center',

@@ -4,18 +4,14 @@ import { Download } from '../../functions/downloading_audio';
 import { MEDIA_FLAG_KEY } from '../../models/shared_prefs';
 import { preferencesStore } from '../../platform/preferences';
 import { useSizeConfig } from '../../settings/use_size_config';
+import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
 import { useBackHandler } from '../../navigation/back_stack';
 import { FitText } from '../ui/fit_text';
 import { useOnCreate } from '../ui/use_on_create';
 
+const { red, orange, yellow, lightGreen, green } = PROGRESS_RAMP;
 /** Bar colour and background of each fifth of the bar. */
-export const BANDS: readonly { readonly bar: string; readonly background: string }[] = [
-  { bar: '#F44336', background: '#FFCDD2' },
-  { bar: '#FF9800', background: '#FFE0B2' },
-  { bar: '#FFEB3B', background: '#FFF9C4' },
-  { bar: '#8BC34A', background: '#DCEDC8' },
-  { bar: '#4CAF50', background: '#C8E6C9' },
-];
+export const BANDS: readonly ProgressStep[] = [red, orange, yellow, lightGreen, green];
 
 const CLOSE_DELAY_MS = 200;
 

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
 import { playWhenIdle } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { TANWIN_FOLDER, tanwinRows } from '../../models/panel_media';
-import { createAudioPlayer } from '../../platform/audio';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { MediaPicture } from '../ui/media_picture';
+import { useAudioPlayer } from '../ui/use_audio_player';
+import { BLACK, GRADIENT_TO } from '../../theme';
 
-export const LABEL_COLOR = '#4D7A80';
+/** The labels of the lesson tables: the gradient's second colour on a light grey. */
+export const LABEL_COLOR = GRADIENT_TO;
 /** ARGB 0xF5F5F5F5: a light grey at 96 % strength. */
 export const LABEL_BACKGROUND = 'rgba(245, 245, 245, 0.96)';
-const BORDER = '1px solid #000';
+const BORDER = `1px solid ${BLACK}`;
 
 export interface Tabela10Props {
   readonly mediaRoot: string;
@@ -19,9 +20,8 @@ export interface Tabela10Props {
 /** Lesson 10's chart of the six vowel endings, each written four ways; a tap plays its ending. */
 export function Tabela10({ mediaRoot }: Tabela10Props) {
   const size = useSizeConfig();
-  const [player] = useState(createAudioPlayer);
   // The panel's recording ends with the lesson screen that shows it.
-  useEffect(() => () => player.release(), [player]);
+  const player = useAudioPlayer();
 
   return (
     <table

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
 import { playWhenIdle } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { EUZA_FOLDER, euzaFormulas } from '../../models/panel_media';
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
+import type { AudioPlayer } from '../../platform/audio';
 import { MediaPicture } from '../ui/media_picture';
+import { useAudioPlayer } from '../ui/use_audio_player';
+import { BLACK } from '../../theme';
 
 export interface EuzaProps {
   readonly mediaRoot: string;
@@ -22,16 +23,7 @@ const INTRO = [
 
 /** Lesson 21's opening and closing formulas of a recitation; a tap plays one. */
 export function Euza({ mediaRoot, player: given }: EuzaProps) {
-  const [player] = useState(() => given ?? createAudioPlayer());
-  useEffect(
-    () => () => {
-      if (player.isPlaying()) player.stop();
-      if (!given) player.release();
-    },
-    // The first player stays for the panel's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [player],
-  );
+  const player = useAudioPlayer(given);
 
   const formula = (index: number) => {
     const { name, caption } = euzaFormulas[index]!;
@@ -43,7 +35,7 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
           onClick={() => playWhenIdle(player, recordingPath(mediaRoot, EUZA_FOLDER, name))}
           style={{
             alignSelf: 'center',
-            border: '1px solid #000',
+            border: `1px solid ${BLACK}`,
             borderRadius: 6,
             background: 'none',
             padding: '6px 10px',
@@ -58,7 +50,7 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', fontSize: 16, color: '#000' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', fontSize: 16, color: BLACK }}>
       <p style={{ margin: '0 0 8px' }}>{INTRO[0]}</p>
       {formula(0)}
       {formula(1)}

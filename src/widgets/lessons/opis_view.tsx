@@ -5,6 +5,7 @@ import { picturePath } from '../../models/media_paths';
 import { Tabela10 } from './lekcija_10_tabela';
 import { MediaPicture } from '../ui/media_picture';
 import { RichText } from '../ui/rich_text';
+import { BLACK } from '../../theme';
 
 const PICTURE_HEIGHT = 40;
 /**
@@ -13,7 +14,7 @@ const PICTURE_HEIGHT = 40;
  * (a fetha some 20 px wide on a 400 px screen).
  */
 const SIGN_HEIGHT = 96;
-const BORDER = '1px solid #000';
+const BORDER = `1px solid ${BLACK}`;
 
 interface Context {
   readonly mediaRoot: string;
@@ -83,7 +84,7 @@ function BlockView({ block, ctx }: { block: Block; ctx: Context }) {
         </table>
       );
     case 'rule':
-      return <div role="separator" style={{ height: 1, background: '#000', width: '100%' }} />;
+      return <div role="separator" style={{ height: 1, background: BLACK, width: '100%' }} />;
     case 'gap':
       return <div style={{ height: block.height }} />;
     case 'box':

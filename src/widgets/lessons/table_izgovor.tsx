@@ -4,10 +4,11 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { LABEL_BACKGROUND, LABEL_COLOR } from './lekcija_10_tabela';
 import { MediaPicture } from '../ui/media_picture';
+import { BLACK, LIGHT_GREEN } from '../../theme';
 
 const HEADERS = ['IZGOVOR', 'KRAJ', 'SREDINA', 'POČETAK', 'SAMI'] as const;
-const PRONUNCIATION_COLOR = '#81C784';
-const BORDER = '1px solid #000';
+const PRONUNCIATION_COLOR = LIGHT_GREEN;
+const BORDER = `1px solid ${BLACK}`;
 
 export interface TableIzgovorProps {
   readonly mediaRoot: string;

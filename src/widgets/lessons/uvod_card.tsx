@@ -7,6 +7,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { NUMBER_GREY } from '../ui/list_card';
 import { ListCard } from '../ui/list_card';
+import { BLACK } from '../../theme';
 
 export interface UvodCardProps {
   readonly analytics: AnalyticsClient;
@@ -44,7 +45,7 @@ export function UvodCard({ analytics }: UvodCardProps) {
         height={size.v(3)}
         style={{ color: NUMBER_GREY }}
       />
-      <FitText text="Uvod" fontSize={26} width={size.h(20)} style={{ color: '#000' }} />
+      <FitText text="Uvod" fontSize={26} width={size.h(20)} style={{ color: BLACK }} />
     </ListCard>
   );
 }

@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/
 import { useId, type ReactNode } from 'react';
 import { onDialogClose, useBackHandler } from '../../navigation/back_stack';
 import { FitText } from './fit_text';
-import { CAPTION_GREY, GREEN_BUTTON } from '../../theme';
+import { CAPTION_GREY, GREEN_BUTTON, WHITE } from '../../theme';
 
 export interface DialogButton {
   readonly label: string;
@@ -38,7 +38,7 @@ const LOOKS = {
   },
   plain: {
     variant: 'outlined',
-    sx: { bgcolor: '#fff', color: CAPTION_GREY, borderColor: '#E0E0E0' },
+    sx: { bgcolor: WHITE, color: CAPTION_GREY, borderColor: '#E0E0E0' },
   },
 } as const;
 

@@ -1,4 +1,5 @@
 import { GlobalStyles } from '@mui/material';
+import { BLACK } from '../../theme';
 
 /**
  * A ring around whatever the keyboard has focused: MUI's buttons draw none of their own. Black
@@ -11,7 +12,7 @@ export function FocusRing() {
   return (
     <GlobalStyles
       styles={{
-        ':root :focus-visible': { outline: '3px solid #000', outlineOffset: -3 },
+        ':root :focus-visible': { outline: `3px solid ${BLACK}`, outlineOffset: -3 },
         ':root [tabindex="-1"]:focus-visible': { outline: 'none' },
       }}
     />

@@ -1,10 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
+import { GRADIENT, WHITE } from '../../theme';
 import { FitText } from './fit_text';
 
-/** The two colours of every gradient of the lesson pages. */
-export const GRADIENT = 'linear-gradient(90deg, #0CEB65, #4D7A80)';
 const BAR_HEIGHT = 56;
 
 /** A page's title bar: white back button at the left, the title centred, on the gradient. */
@@ -21,7 +20,7 @@ export function GradientBar({ title }: { title: string }) {
         flex: 'none',
       }}
     >
-      <IconButton aria-label="Nazad" onClick={() => navigate(-1)} sx={{ color: '#fff', zIndex: 1 }}>
+      <IconButton aria-label="Nazad" onClick={() => navigate(-1)} sx={{ color: WHITE, zIndex: 1 }}>
         <ArrowBackIcon />
       </IconButton>
       <span
@@ -37,7 +36,7 @@ export function GradientBar({ title }: { title: string }) {
           text={title}
           fontSize={24}
           height={BAR_HEIGHT * 0.6}
-          style={{ color: '#fff', fontWeight: 300, fontFamily: 'Roboto, sans-serif' }}
+          style={{ color: WHITE, fontWeight: 300, fontFamily: 'Roboto, sans-serif' }}
         />
       </span>
     </header>

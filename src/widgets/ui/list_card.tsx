@@ -2,7 +2,7 @@ import { ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from './fit_text';
-import { CAPTION_GREY } from '../../theme';
+import { BLACK, CAPTION_GREY } from '../../theme';
 import { useTap } from './use_tap';
 
 export interface ListCardProps {
@@ -69,7 +69,7 @@ export const NUMBER_GREY = CAPTION_GREY;
 export function ListCardCaptions({
   number,
   title,
-  titleColor = '#000',
+  titleColor = BLACK,
 }: {
   number: string;
   title: string;

@@ -1,6 +1,6 @@
 import ReportIcon from '@mui/icons-material/Report';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { BLUE } from '../../theme';
+import { BLUE, WHITE } from '../../theme';
 import { FitText } from './fit_text';
 
 export interface NoticeBoxProps {
@@ -23,7 +23,7 @@ export function NoticeBox({ text, height, role }: NoticeBoxProps) {
         flex: 'none',
         border: `2px solid ${color}`,
         borderRadius: 8,
-        background: '#fff',
+        background: WHITE,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

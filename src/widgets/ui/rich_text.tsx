@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Run } from '../../models/opis_blocks';
+import { BLACK } from '../../theme';
 
 /** The red of emphasis, darkened from the theme's red (3.7:1) just enough to read at 4.5:1 on white. */
 export const TEXT_RED = '#D93C30';
@@ -21,7 +22,7 @@ export function RichText({ runs, fontSize, align = 'justify', inline = false }: 
       {runs.map((run, i) => (
         <span
           key={i}
-          style={{ color: run.red ? TEXT_RED : '#000', fontWeight: run.bold ? 700 : 400 }}
+          style={{ color: run.red ? TEXT_RED : BLACK, fontWeight: run.bold ? 700 : 400 }}
         >
           {run.text}
         </span>

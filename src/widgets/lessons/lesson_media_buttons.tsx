@@ -1,0 +1,82 @@
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import ReportIcon from '@mui/icons-material/Report';
+import { ButtonBase, Paper } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useState } from 'react';
+import { CheckForInternetService } from '../../functions/check_internet';
+import type { HarfModel } from '../../models/harf_model';
+import { useSizeConfig } from '../../settings/use_size_config';
+import { ORANGE, RED, WHITE } from '../../theme';
+import { NoInternetConnection } from '../first_run/no_internet_connection';
+import { FitText } from '../ui/fit_text';
+import { ArticulationDialog, VideoDialog } from './lesson_dialogs';
+
+/** "ISHODIŠTE": the lesson's articulation picture in a dialog; absent when it has none. */
+export function ArticulationEntry({ lesson }: { lesson: HarfModel }) {
+  const [open, setOpen] = useState(false);
+  if (!lesson.articulationImage) return null;
+  return (
+    <>
+      <BigButton color={ORANGE} icon={ReportIcon} label="ISHODIŠTE" onClick={() => setOpen(true)} />
+      <ArticulationDialog
+        open={open}
+        image={lesson.articulationImage}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+/**
+ * "VIDEO LEKCIJA": after a connectivity check, the lesson video in a dialog, or the
+ * no-network dialog when the network is not usable; absent when the lesson has no video.
+ */
+export function VideoEntry({ lesson }: { lesson: HarfModel }) {
+  const [dialog, setDialog] = useState<'none' | 'video' | 'noNetwork'>('none');
+  const close = () => setDialog('none');
+  if (!lesson.videoId) return null;
+  return (
+    <>
+      <BigButton
+        color={RED}
+        icon={OndemandVideoIcon}
+        label="VIDEO LEKCIJA"
+        onClick={() =>
+          void new CheckForInternetService()
+            .checkForInternet()
+            .then((usable) => setDialog(usable === true ? 'video' : 'noNetwork'))
+        }
+      />
+      <VideoDialog open={dialog === 'video'} videoId={lesson.videoId} onClose={close} />
+      <NoInternetConnection closesApp={false} open={dialog === 'noNetwork'} onClose={close} />
+    </>
+  );
+}
+
+interface BigButtonProps {
+  readonly color: string;
+  readonly icon: SvgIconComponent;
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+/** A raised button across the information column: a white icon above a white label. */
+function BigButton({ color, icon: Icon, label, onClick }: BigButtonProps) {
+  const size = useSizeConfig();
+  return (
+    <Paper elevation={3} sx={{ bgcolor: color, borderRadius: 2, mb: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onClick}
+        sx={{
+          width: '100%',
+          height: size.v(size.widthClass === 'wide' ? 28 : 15),
+          flexDirection: 'column',
+          color: WHITE,
+        }}
+      >
+        <Icon sx={{ fontSize: size.v(5) }} />
+        <FitText text={label} fontSize={size.h(7)} style={{ color: WHITE }} />
+      </ButtonBase>
+    </Paper>
+  );
+}
