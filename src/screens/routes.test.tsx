@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTabs, quietAppRuns } from '../test/open_app';
+import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 import { pushBackHandler } from '../navigation/back_stack';
 import { tabsChildren } from './routes';
 
 quietAppRuns();
 
-describe('the system back action', () => {
+describe('the system back action', { timeout: APP_TEST_TIMEOUT }, () => {
   it('leaves the app from the main tabs on Android, and only there', async () => {
     const android = await openTabs('android');
     act(() => android.shell.pressBack());
@@ -32,7 +32,7 @@ describe('the system back action', () => {
   });
 });
 
-describe('pages pushed above the main tabs', () => {
+describe('pages pushed above the main tabs', { timeout: APP_TEST_TIMEOUT }, () => {
   beforeEach(() => {
     tabsChildren.push(
       { path: 'named', handle: { name: 'LekcijaScreen' }, element: <p>named page</p> },

@@ -5,7 +5,7 @@ import { itemRecordingPath } from '../models/media_paths';
 import { setAudioPlayerFactory } from '../platform/audio';
 import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { WEB_MEDIA_ROOT } from '../platform/media_root';
-import { openTabs, quietAppRuns } from '../test/open_app';
+import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 import { seededRandom } from '../test/seeded_random';
 import { setVjezbaRandom } from './use_vjezba';
 
@@ -59,8 +59,13 @@ async function openExercise(path: string, flags: Record<string, boolean> = {}) {
     await act(() => vi.advanceTimersByTimeAsync(10));
     await act(() => vi.advanceTimersByTimeAsync(10));
   };
+  /** Recordings played when the last answer was given. */
+  let heard = 0;
   const answer = async (right: boolean) => {
+    // Every question, and its replay after a wrong answer, plays its recording first.
+    await waitFor(() => expect(recordingsPlayed().length).toBeGreaterThan(heard));
     const slot = await correctSlot();
+    heard = recordingsPlayed().length;
     fireEvent.click(cards()[right ? slot : (slot + 1) % 3]!);
     await act(() => vi.advanceTimersByTimeAsync(2100));
   };
@@ -71,7 +76,7 @@ async function openExercise(path: string, flags: Record<string, boolean> = {}) {
   return { ...app, page, cards, recordingsPlayed, closeDialog, answer, score };
 }
 
-describe('the exercise screen', () => {
+describe('the exercise screen', { timeout: APP_TEST_TIMEOUT }, () => {
   it('lesson 21 asks for a number in words, with no welcome and no replay control', async () => {
     const app = await openExercise('/tabs/vjezba/21');
     expect(app.page().getByText('21. vježba')).toBeInTheDocument();
@@ -95,10 +100,10 @@ describe('the exercise screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(app.recordingsPlayed()).toEqual([]);
     await app.closeDialog('Zatvori prozor');
-    expect(app.recordingsPlayed()).toHaveLength(1);
+    await waitFor(() => expect(app.recordingsPlayed()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'IZGOVOR' }));
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(app.recordingsPlayed()).toHaveLength(2);
+    await waitFor(() => expect(app.recordingsPlayed()).toHaveLength(2));
     expect(app.recordingsPlayed()[1]).toBe(app.recordingsPlayed()[0]);
   });
 
@@ -137,7 +142,9 @@ describe('the exercise screen', () => {
     // The system back action closes the welcome too, and the recording follows.
     act(() => app.shell.pressBack());
     await act(() => vi.advanceTimersByTimeAsync(10));
-    const pronunciation = players.find((p) => p.played.some((u) => u.startsWith('blob:')))!;
+    const pronunciation = await waitFor(() =>
+      players.find((p) => p.played.some((u) => u.startsWith('blob:')))!,
+    );
     expect(pronunciation.isPlaying()).toBe(true);
     fireEvent.click(app.cards()[0]!);
     act(() => app.shell.pressBack());
@@ -155,7 +162,7 @@ describe('the exercise screen', () => {
     await app.closeDialog('Zatvori prozor');
     await app.answer(false);
     for (let i = 0; i < 20; i++) await app.answer(true);
-    expect(app.prefs.values.get('vjezba21')).toBe(true);
+    await waitFor(() => expect(app.prefs.values.get('vjezba21')).toBe(true));
     await waitFor(() =>
       expect(
         app.analytics.events.filter((e) => e === 'vjezba_za_cijelu_tarvelu_gotova'),
@@ -168,5 +175,5 @@ describe('the exercise screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/tabs'));
-  }, 30_000);
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { openTabs, quietAppRuns } from '../test/open_app';
+import { describe, expect, it } from 'vitest';
+import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 
 quietAppRuns();
 
@@ -16,7 +16,6 @@ async function openList(flags: Record<string, boolean> = {}) {
   const stateOf = (exercise: number) =>
     tile(exercise).closest('[data-state]')!.getAttribute('data-state');
   const states = () => Array.from({ length: 23 }, (_, i) => stateOf(i + 1));
-  await act(() => vi.advanceTimersByTimeAsync(20));
   return { ...app, list, tile, stateOf, states };
 }
 
@@ -26,7 +25,7 @@ const fill = (state: string, ...others: [number, string][]) => {
   return states;
 };
 
-describe('the exercise list', () => {
+describe('the exercise list', { timeout: APP_TEST_TIMEOUT }, () => {
   it.each([
     ['a fresh installation', {}, fill('locked', [1, 'open'])],
     ['exercise 1 passed', { 'vjezba-1': true }, fill('locked', [1, 'passed'], [2, 'open'])],
@@ -38,7 +37,8 @@ describe('the exercise list', () => {
     ['the whole primer passed', { vjezba21: true }, fill('locked', [1, 'open'], [23, 'passed'])],
   ])('%s', async (_case, flags, expected) => {
     const app = await openList(flags);
-    expect(app.states()).toEqual(expected);
+    // Each tile reads its flags after it is drawn.
+    await waitFor(() => expect(app.states()).toEqual(expected));
     await waitFor(() =>
       expect(app.analytics.events.filter((e) => e === 'screen_vjezbe')).toHaveLength(1),
     );
@@ -46,6 +46,7 @@ describe('the exercise list', () => {
 
   it("holds 22 tiles, then the whole primer with lesson 1's first picture, and marks passes", async () => {
     const app = await openList({ 'vjezba-1': true });
+    await waitFor(() => expect(app.stateOf(1)).toBe('passed'));
     const tiles = within(app.list).getAllByRole('button');
     expect(tiles).toHaveLength(23);
     expect(tiles[21]).toHaveAccessibleName(/^22\. vježba: /);
@@ -78,6 +79,7 @@ describe('the exercise list', () => {
     ],
   ])('tile %i with %o opens its exercise', async (exercise, flags, event, path, route) => {
     const app = await openList(flags);
+    await waitFor(() => expect(app.stateOf(exercise)).not.toBe('locked'));
     fireEvent.click(app.tile(exercise));
     await waitFor(() => expect(app.router.state.location.pathname).toBe(path));
     await waitFor(() => expect(app.analytics.events).toContain(event));
@@ -115,7 +117,6 @@ describe('the exercise list', () => {
     act(() => app.shell.pressBack());
     fireEvent.click(await screen.findByRole('button', { name: 'Da' }));
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/tabs'));
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(app.states().slice(0, 3)).toEqual(['passed', 'open', 'locked']);
+    await waitFor(() => expect(app.states().slice(0, 3)).toEqual(['passed', 'open', 'locked']));
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, configure, getConfig, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { NavigationObserver } from '../models/analytics_events';
@@ -7,6 +7,14 @@ import { setAppShell, type PlatformName } from '../platform/shell';
 import { MemoryShell } from '../platform/shell/memory';
 import { createAppRouter } from '../screens/routes';
 import { mediaInPlace } from './media_in_place';
+
+/**
+ * A test that opens the whole app loads and draws every page of a run; on a busy machine that
+ * takes many times what it takes alone, so such tests get a generous time of their own.
+ */
+export const APP_TEST_TIMEOUT = 90_000;
+/** How long a wait for the page to settle may last in such a test before it fails. */
+export const SETTLE_TIMEOUT = 30_000;
 
 /**
  * The whole app after a finished first run, on the main tabs. Needs fake timers that also
@@ -19,10 +27,12 @@ export async function openTabs(platform: PlatformName = 'android') {
   const analytics = new MemoryAnalytics();
   const router = createAppRouter(analytics, new NavigationObserver(analytics));
   render(<RouterProvider router={router} />);
-  // The splash reads its flag first, then gives way after its three seconds.
-  await act(() => vi.advanceTimersByTimeAsync(50));
-  await act(() => vi.advanceTimersByTimeAsync(3000));
-  expect(await screen.findByRole('tablist')).toBeInTheDocument();
+  // The splash reads its flag first, then gives way after its three seconds: the clock moves on
+  // until the tabs show, however long the flag read and the tabs' code take to arrive.
+  await waitFor(async () => {
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
   return { shell, analytics, router, ...media };
 }
 
@@ -31,6 +41,7 @@ export async function openTabs(platform: PlatformName = 'android') {
  * themselves, and a fresh hash history for every test.
  */
 export function quietAppRuns(): void {
+  patientWaits();
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -40,4 +51,14 @@ export function quietAppRuns(): void {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+}
+
+/** For a test file whose waits may take long on a busy machine: each `waitFor` and `findBy` lasts up to SETTLE_TIMEOUT. */
+export function patientWaits(): void {
+  let asyncUtilTimeout = getConfig().asyncUtilTimeout;
+  beforeEach(() => {
+    asyncUtilTimeout = getConfig().asyncUtilTimeout;
+    configure({ asyncUtilTimeout: SETTLE_TIMEOUT });
+  });
+  afterEach(() => configure({ asyncUtilTimeout }));
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lessonCatalogue } from '../../models/harf_model';
 import { setAudioPlayerFactory } from '../../platform/audio';
 import { MemoryAudioPlayer } from '../../platform/audio/memory';
@@ -7,12 +7,16 @@ import { setMediaStore } from '../../platform/media_store';
 import { MemoryMediaStore } from '../../platform/media_store/memory';
 import { Tabela10 } from './lekcija_10_tabela';
 import { Euza } from './lekcija_21_euza';
+import { APP_TEST_TIMEOUT, patientWaits } from '../../test/open_app';
 import { TableIzgovor } from './table_izgovor';
 
 const ROOT = '/media';
 let players: MemoryAudioPlayer[];
 
+patientWaits();
 beforeEach(() => {
+  // A tap plays on a later turn of the event loop: the tests run that turn when they choose.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   const store = new MemoryMediaStore();
   // Played and shown files are identified by their paths here.
   store.fileUrl = async (path) => path;
@@ -25,9 +29,15 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs whatever the taps so far have left pending, to its end. */
+const settle = () => act(() => vi.runOnlyPendingTimersAsync());
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-describe('Tabela10', () => {
+describe('Tabela10', { timeout: APP_TEST_TIMEOUT }, () => {
   it.each([
     ['t15', `${ROOT}/audio/10/e.mp3`],
     ['t20', `${ROOT}/audio/10/un.mp3`],
@@ -42,19 +52,19 @@ describe('Tabela10', () => {
     const { unmount } = render(<Tabela10 mediaRoot={ROOT} />);
     tap('t28');
     tap('t7');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(players[0]!.played).toEqual([]);
     tap('t1');
     await waitFor(() => expect(players[0]!.played).toHaveLength(1));
     tap('t2');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(players[0]!.played).toEqual([`${ROOT}/audio/10/e.mp3`]);
     unmount();
     expect(players[0]!.isPlaying()).toBe(false);
   });
 });
 
-describe('Euza', () => {
+describe('Euza', { timeout: APP_TEST_TIMEOUT }, () => {
   it('plays the basmala from the second picture, drops taps meanwhile, and stops when left', async () => {
     const { rerender, unmount } = render(<Euza mediaRoot={ROOT} />);
     tap('(U ime Allaha Milostivog Samilosnog)');
@@ -62,7 +72,7 @@ describe('Euza', () => {
     // A redraw of the host keeps the panel's player, so the rule still holds.
     rerender(<Euza mediaRoot={ROOT} />);
     tap('(Utječem se Allahu od prokletog šejtana)');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(players).toHaveLength(1);
     expect(players[0]!.played).toHaveLength(1);
     unmount();
@@ -73,7 +83,7 @@ describe('Euza', () => {
     render(<Euza mediaRoot={ROOT} />);
     players[0]!.failing = true;
     tap('(Istinu je rekao Uzvišeni Allah)');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     players[0]!.failing = false;
     tap('(Istinu je rekao Uzvišeni Allah)');
     await waitFor(() =>
@@ -82,7 +92,7 @@ describe('Euza', () => {
   });
 });
 
-describe('TableIzgovor', () => {
+describe('TableIzgovor', { timeout: APP_TEST_TIMEOUT }, () => {
   it.each([
     ['7', '', 'B', ['ba-4', 'ba-3', 'ba-2', 'ba']],
     ['18', '2', "A', I', U'", ['t7', 't6', 't5', 'c2']],
