@@ -1,4 +1,5 @@
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
+import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
 import {
   describe,
@@ -14,8 +15,8 @@ async function openTabs(
 ) {
   const app = await openTabsWithPack(launchApp, WATCH_PLAYS, preferences);
   const exercise = new ExercisePage(app.page);
-  const stored = (key: string) =>
-    app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  const stored = async (key: string) =>
+    (await new FirstRunPage(app.page).stored()).preferences[key] ?? null;
   const openExerciseTab = () => app.page.getByRole('tab', { name: 'Vježbe' }).click();
   const tile = (n: number) =>
     app.page.getByRole('button', { name: new RegExp(`^${n}\\. vježba:`) });

@@ -1,8 +1,11 @@
+import { ARCHIVE_NAMES } from '../src/models/media_paths';
+import { archivePath, completionMarkerPath, entryPath } from '../src/platform/media_store/layout';
+import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { FirstRunPage, progressValues } from './pages/first_run_page';
 import { archiveBytes, archiveFiles, packEntryCount } from './support/media_pack';
 import { describe, TABS_TIMEOUT, test } from './support/harness';
 
-const ROOT = 'idb://tarvela-media';
+const ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
 const DOWNLOAD_TIMEOUT = 60_000;
 
 describe('the first run', () => {
@@ -31,16 +34,14 @@ describe('the first run', () => {
     expect(values.every((value, i) => i === 0 || value > values[i - 1]!)).toBe(true);
     expect(values.at(-1)).toBeCloseTo(0.12 + 0.35 + 0.0003 * entries, 9);
 
-    const expected: Record<string, number> = {
-      [`${ROOT}/svg.zip`]: archiveBytes('svg.zip').length,
-      [`${ROOT}/audio.zip`]: archiveBytes('audio.zip').length,
-    };
-    for (const name of ['svg.zip', 'audio.zip']) {
+    const expected: Record<string, number> = {};
+    for (const name of ARCHIVE_NAMES) {
+      expected[archivePath(ROOT, name)] = archiveBytes(name).length;
       for (const [entry, size] of Object.entries(archiveFiles(name)))
-        expected[`${ROOT}/${entry}`] = size;
+        expected[entryPath(ROOT, entry)] = size;
     }
     const stored = await run.storedFiles();
-    delete stored[`${ROOT}/manifest.json`];
+    delete stored[completionMarkerPath(ROOT)];
     expect(stored).toEqual(expected);
 
     await run.greeting.getByRole('button', { name: 'Zatvori prozor' }).click();

@@ -1,3 +1,5 @@
+import { picturePath, recordingPath } from '../src/models/media_paths';
+import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
 import { archiveFileData } from './support/media_pack';
 import {
@@ -35,7 +37,7 @@ describe('the lesson list', () => {
     const ten = await lessons.scrollToTile('10');
     expect(await ten.innerText()).toMatch(/^10\. lekcija\s+Hemze i Medd$/);
     expect(await ten.locator('[data-path]').getAttribute('data-path')).toBe(
-      'idb://tarvela-media/svg/10/einnaa.svg',
+      picturePath(WEB_STORAGE_LAYOUT.mediaRoot, '10', 'einnaa'),
     );
 
     await lessons.openLesson('7');
@@ -113,7 +115,7 @@ describe('the lesson screen', () => {
     // The redraw after the recording started keeps the description open.
     expect(await foldOut.getAttribute('aria-expanded')).toBe('true');
     expect((await lessons.audio()).decoded).toEqual([size('audio/1/U.mp3')]);
-    expect(app.consoleLines).toContain('idb://tarvela-media/audio/1/u1.mp3');
+    expect(app.consoleLines).toContain(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '1', 'u1'));
 
     await app.page.waitForTimeout(1200);
     await app.page

@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { MEDIA_FLAG_KEY } from '../../src/models/shared_prefs';
+import { storageInPage, type InPageStorage } from '../../src/platform/media_store/in_page';
+import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
 
 /** The dialogs of a first run: download progress, greeting, and no network. */
 export class FirstRunPage {
@@ -14,40 +17,24 @@ export class FirstRunPage {
     this.noNetwork = page.getByRole('dialog').filter({ hasText: 'Nema internet konekcije' });
   }
 
+  /** What the app has stored in the browser, read through the store's own layout. */
+  stored(readSizes = false): Promise<InPageStorage> {
+    return this.page.evaluate(storageInPage, { layout: WEB_STORAGE_LAYOUT, readSizes });
+  }
+
   /** The flag that says the media are in place, as the app stored it. */
-  mediaFlag(): Promise<string | null> {
-    return this.page.evaluate(() => localStorage.getItem('CapacitorStorage.preuzetoje2'));
+  async mediaFlag(): Promise<string | null> {
+    return (await this.stored()).preferences[MEDIA_FLAG_KEY] ?? null;
   }
 
   /** Every stored preference key. */
-  preferenceKeys(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('CapacitorStorage.'))
-        .map((key) => key.slice('CapacitorStorage.'.length)),
-    );
+  async preferenceKeys(): Promise<string[]> {
+    return Object.keys((await this.stored()).preferences);
   }
 
   /** Path → size of every file in the browser's media store. */
-  storedFiles(): Promise<Record<string, number>> {
-    return this.page.evaluate(
-      () =>
-        new Promise<Record<string, number>>((resolve, reject) => {
-          const open = indexedDB.open('tarvela-media');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const sizes: Record<string, number> = {};
-            const cursor = open.result.transaction('files').objectStore('files').openCursor();
-            cursor.onerror = () => reject(cursor.error);
-            cursor.onsuccess = () => {
-              const at = cursor.result;
-              if (!at) return resolve(sizes);
-              sizes[String(at.key)] = (at.value as ArrayBuffer).byteLength;
-              at.continue();
-            };
-          };
-        }),
-    );
+  async storedFiles(): Promise<Record<string, number>> {
+    return (await this.stored(true)).fileSizes;
   }
 }
 

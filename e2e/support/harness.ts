@@ -4,21 +4,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { test as base } from 'vitest';
+import { ARCHIVE_NAMES } from '../../src/models/media_paths';
+import { MEDIA_FLAG_KEY } from '../../src/models/shared_prefs';
+import type { CollectorRecord } from '../../src/platform/collector';
+import { storageInPage, type SeedFile } from '../../src/platform/media_store/in_page';
+import { completionMarkerPath, entryPath } from '../../src/platform/media_store/layout';
+import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
 import { launchChromium } from '../../tools/chromium';
 import { archiveFileData } from './media_pack';
 import {
   DEFAULT_APP_DIR,
   DEFAULT_MEDIA_DIR,
   startServer,
+  type CollectorChannel,
   type RunningServer,
 } from '../../tools/server/app_server';
 
 /** One line of the events file: what a collector received, as the app sent it. */
-export type CollectedRecord = { channel: 'analytics' | 'crash'; receivedAt: string; at: string } & (
-  | { kind: 'event'; name: string; params: Record<string, unknown> }
-  | { kind: 'screen_view'; name: string }
-  | { kind: 'ui_error'; message: string; stack: string; componentStack: string }
-);
+export type CollectedRecord = { channel: CollectorChannel; receivedAt: string } & CollectorRecord;
 export type UiErrorRecord = Extract<CollectedRecord, { kind: 'ui_error' }>;
 
 /** How long to wait for records: the app sends a batch about a second after its first record. */
@@ -27,7 +30,7 @@ export const RECORDS_TIMEOUT = 10_000;
 export const TABS_TIMEOUT = 15_000;
 
 /** The preference that tells the app its media are in place, so the splash opens the tabs. */
-export const MEDIA_PRESENT = { preuzetoje2: 'true' } as const;
+export const MEDIA_PRESENT: Readonly<Record<string, string>> = { [MEDIA_FLAG_KEY]: 'true' };
 
 export interface LaunchOptions {
   /** The window size in CSS pixels; a 400×800 phone by default. */
@@ -87,50 +90,21 @@ function readRecords(file: string): CollectedRecord[] {
     .map((line) => JSON.parse(line) as CollectedRecord);
 }
 
-function writePreferences(preferences: Record<string, string>): void {
-  try {
-    for (const [key, value] of Object.entries(preferences)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  } catch {
-    // about:blank has no storage; the app's own document does.
-  }
-}
-
-/** Every file of both built archives as [media store path, base64]. */
-function packFiles(): [string, string][] {
-  return ['svg.zip', 'audio.zip'].flatMap((name) =>
-    Object.entries(archiveFileData(name)).map(
-      ([entry, data]) =>
-        [`idb://tarvela-media/${entry}`, Buffer.from(data).toString('base64')] as [string, string],
-    ),
+/** Every file of both built archives, where a first run unpacks it. */
+function packFiles(): SeedFile[] {
+  return ARCHIVE_NAMES.flatMap((name) =>
+    Object.entries(archiveFileData(name)).map(([entry, data]): SeedFile => [
+      entryPath(WEB_STORAGE_LAYOUT.mediaRoot, entry),
+      Buffer.from(data).toString('base64'),
+    ]),
   );
 }
 
-function writeMediaFiles(files: [string, string][]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('tarvela-media', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('files', 'readwrite');
-      for (const [path, base64] of files) {
-        tx.objectStore('files').put(
-          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)).buffer,
-          path,
-        );
-      }
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
-/** The marker a finished first run leaves in the browser's media store, as [path, base64]. */
-const COMPLETION_MARKER: [string, string] = ['idb://tarvela-media/manifest.json', btoa('{}')];
+/** The marker a finished first run leaves in the browser's media store. */
+const COMPLETION_MARKER: SeedFile = [
+  completionMarkerPath(WEB_STORAGE_LAYOUT.mediaRoot),
+  Buffer.from('{}').toString('base64'),
+];
 
 async function startSession(
   browser: Browser,
@@ -156,7 +130,12 @@ async function startSession(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   cleanups.push(() => context.close());
-  if (options.preferences) await context.addInitScript(writePreferences, options.preferences);
+  if (options.preferences) {
+    await context.addInitScript(storageInPage, {
+      layout: WEB_STORAGE_LAYOUT,
+      preferences: options.preferences,
+    });
+  }
   if (options.beforeApp) await context.addInitScript({ content: options.beforeApp });
   if (options.prepare) await options.prepare(context, server.url);
 
@@ -166,17 +145,18 @@ async function startSession(
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
-  if (options.preferences?.preuzetoje2 === 'true' || options.mediaPack) {
+  if (options.preferences?.[MEDIA_FLAG_KEY] === 'true' || options.mediaPack) {
     // In a browser the flag counts only beside the completion marker of a finished download.
     await page.evaluate((url) => void setTimeout(() => location.replace(url)), `${server.url}seed`);
     await page.waitForURL((url) => url.href.startsWith(`${server.url}seed`));
+    const layout = WEB_STORAGE_LAYOUT;
     if (options.mediaPack) {
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.preuzetoje2', 'true'));
+      await page.evaluate(storageInPage, { layout, preferences: MEDIA_PRESENT });
       const files = packFiles();
       for (let i = 0; i < files.length; i += 200)
-        await page.evaluate(writeMediaFiles, files.slice(i, i + 200));
+        await page.evaluate(storageInPage, { layout, files: files.slice(i, i + 200) });
     }
-    await page.evaluate(writeMediaFiles, [COMPLETION_MARKER]);
+    await page.evaluate(storageInPage, { layout, files: [COMPLETION_MARKER] });
   }
 
   // The app replaces the blank page, so it is the first entry of the history, as in the

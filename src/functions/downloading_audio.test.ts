@@ -3,14 +3,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
-import { WEB_MEDIA_ROOT } from '../platform/media_root';
-import { setMediaStore } from '../platform/media_store';
+import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { MemoryMediaStore } from '../platform/media_store/memory';
-import { setPreferencesStore } from '../platform/preferences';
+import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import type { PlatformName } from '../platform/shell';
 import { COMPLETION_MARKER, Download } from './downloading_audio';
 import { fetchArchive } from './http_client';
+
+const WEB_MEDIA_ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 const SMALL_PACK = zipSync({
@@ -41,10 +42,20 @@ let store: MemoryMediaStore;
 let prefs: MemoryPreferences;
 beforeEach(() => {
   store = new MemoryMediaStore();
-  setMediaStore(store);
   prefs = new MemoryPreferences();
-  setPreferencesStore(prefs);
 });
+
+/** A download on the loopback server, the memory store and preferences, logging to the console. */
+function newDownload(platform: PlatformName = 'web'): Download {
+  return new Download({
+    http: { fetchArchive },
+    store,
+    prefs: new SharedPrefs(prefs),
+    platform,
+    endpoints: { svg: `${base}/svg.zip`, audio: `${base}/audio.zip` },
+    log: (line) => console.log(line),
+  });
+}
 
 const noRedraw = (action: () => void): void => action();
 
@@ -56,23 +67,32 @@ async function saveArchive(files: Record<string, Uint8Array>): Promise<string> {
 
 describe('Download.checkFile', () => {
   it.each([
-    ['no flag', undefined, false, false],
-    ['the flag without the completion marker (a browser evicted the media)', true, false, false],
-    ['the flag and the marker', true, true, true],
-  ])('%s', async (_label, flag, marker, expected) => {
-    if (flag !== undefined) prefs.values.set(MEDIA_FLAG_KEY, flag);
+    ['no flag', 'web', undefined, false, false],
+    [
+      'the flag without the completion marker (a browser evicted the media)',
+      'web',
+      true,
+      false,
+      false,
+    ],
+    ['the flag and the marker', 'web', true, true, true],
+    ['the flag in a phone shell, whose files are never evicted', 'android', true, false, true],
+    ['a failed read of the flag', 'web', 'fails', true, false],
+  ] as const)('%s', async (_label, platform, flag, marker, expected) => {
+    if (flag === 'fails') prefs.failReads = true;
+    else if (flag !== undefined) prefs.values.set(MEDIA_FLAG_KEY, flag);
     if (marker)
       await store.writeFiles([
         { path: `${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, data: text('{}') },
       ]);
-    expect(await new Download().checkFile()).toBe(expected);
+    expect(await newDownload(platform).checkFile()).toBe(expected);
   });
 });
 
 describe('Download.downloadFile', () => {
   it('saves the whole body under the media root and counts 0.175 for it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const download = new Download();
+    const download = newDownload();
     const redraws: number[] = [];
     const saved = await download.downloadFile(`${base}/svg.zip`, 'svg.zip', (action) => {
       action();
@@ -87,7 +107,7 @@ describe('Download.downloadFile', () => {
   });
 
   it('fails on an error status instead of saving the error page', async () => {
-    const download = new Download();
+    const download = newDownload();
     await expect(download.downloadFile(`${base}/gone.zip`, 'svg.zip', noRedraw)).rejects.toThrow(
       /HTTP 404/,
     );
@@ -103,7 +123,7 @@ describe('Download.unZipFile', () => {
       'svg/1/': new Uint8Array(0),
       'svg/1/a.svg': text('<svg/>'),
     });
-    const download = new Download();
+    const download = newDownload();
     expect(await download.unZipFile(zip, noRedraw)).toBe(true);
     expect([...store.files.keys()]).toEqual([zip, `${WEB_MEDIA_ROOT}/svg/1/a.svg`]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
@@ -124,7 +144,7 @@ describe('Download.unZipFile', () => {
   ])('skips a name that is %s, without progress or console line', async (_label, name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const zip = await saveArchive({ [name]: text('evil') });
-    const download = new Download();
+    const download = newDownload();
     await download.unZipFile(zip, noRedraw);
     expect([...store.files.keys()]).toEqual([zip]);
     expect(download.progress).toBe(0.12);
@@ -135,7 +155,7 @@ describe('Download.unZipFile', () => {
   it('replaces earlier content entry by entry', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await store.writeFiles([{ path: `${WEB_MEDIA_ROOT}/svg/1/a.svg`, data: text('old') }]);
-    await new Download().unZipFile(await saveArchive({ 'svg/1/a.svg': text('new') }), noRedraw);
+    await newDownload().unZipFile(await saveArchive({ 'svg/1/a.svg': text('new') }), noRedraw);
     expect(new TextDecoder().decode(store.files.get(`${WEB_MEDIA_ROOT}/svg/1/a.svg`))).toBe('new');
     vi.restoreAllMocks();
   });
@@ -144,7 +164,7 @@ describe('Download.unZipFile', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const zip = await saveArchive({ 'svg/1/a.svg': new Uint8Array(4000) });
     store.quota = 3000;
-    await expect(new Download().unZipFile(zip, noRedraw)).rejects.toThrow(/Quota/);
+    await expect(newDownload().unZipFile(zip, noRedraw)).rejects.toThrow(/Quota/);
     vi.restoreAllMocks();
   });
 });

@@ -1,18 +1,33 @@
-import { MEDIA_FLAG_KEY } from '../models/shared_prefs';
+import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
-import { getMediaRoot } from '../platform/media_root';
-import { mediaStore, type MediaFile } from '../platform/media_store';
-import { preferencesStore } from '../platform/preferences';
-import { capacitorPlatformName } from '../platform/shell/detect';
-import { appConfig } from '../settings/app_config';
-import { fetchArchive, type HttpClient } from './http_client';
+import type { MediaFile, MediaStore } from '../platform/media_store';
+import { archivePath, completionMarkerPath, entryPath } from '../platform/media_store/layout';
+import type { PlatformName } from '../platform/shell';
+import type { HttpClient } from './http_client';
 import { isHostileEntryName } from './entry_names';
+
+export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
 /** The redraw request of a progress display: it runs the action and draws `progress` afresh. */
 export type ProgressCallback = (action: () => void) => void;
 
-/** Written last, once both archives are unpacked: a browser may evict media behind the flag. */
-export const COMPLETION_MARKER = 'manifest.json';
+/** Where the two archives are fetched from: absolute URLs. */
+export interface ArchiveEndpoints {
+  readonly svg: string;
+  readonly audio: string;
+}
+
+/** What a `Download` talks to. */
+export interface DownloadServices {
+  readonly http: HttpClient;
+  readonly store: MediaStore;
+  readonly prefs: SharedPrefs;
+  /** In a browser the media may be evicted behind the flag, so its marker is looked for too. */
+  readonly platform: PlatformName;
+  readonly endpoints: ArchiveEndpoints;
+  /** The console. */
+  readonly log: (line: string) => void;
+}
 
 const START = 0.12;
 const STEP = 0.03;
@@ -33,15 +48,11 @@ export class Download {
   /** Accumulated progress of all fetching and unpacking done by this instance. */
   progress = START;
 
-  private static client: HttpClient | undefined;
   private readonly abort = new AbortController();
   private readonly jobs: Promise<void>[] = [];
   private readonly facts: Record<string, ArchiveFacts> = {};
 
-  /** One client for the whole program, made on first use. */
-  static get httpClient(): HttpClient {
-    return (Download.client ??= { fetchArchive });
-  }
+  constructor(private readonly services: DownloadServices) {}
 
   /**
    * True when the media are in place: the flag "preuzetoje2" is set (a failed read counts as
@@ -49,9 +60,10 @@ export class Download {
    */
   async checkFile(): Promise<boolean> {
     try {
-      if ((await preferencesStore().getBool(MEDIA_FLAG_KEY)) !== true) return false;
-      if (capacitorPlatformName() !== 'web') return true;
-      return await mediaStore().has(`${await getMediaRoot()}/${COMPLETION_MARKER}`);
+      const { prefs, platform, store } = this.services;
+      if ((await prefs.readData(MEDIA_FLAG_KEY)) !== true) return false;
+      if (platform !== 'web') return true;
+      return await store.has(completionMarkerPath(await store.root()));
     } catch {
       return false;
     }
@@ -59,27 +71,29 @@ export class Download {
 
   /** Fetches `url` completely and saves the body as root/`fileName`; resolves with its path. */
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
-    const request = Download.httpClient.fetchArchive(url, this.abort.signal);
+    const { http, store, log } = this.services;
+    const request = http.fetchArchive(url, this.abort.signal);
     this.advance(STEP, callback); // the request is open
     const response = await request.send();
     this.advance(STEP, callback); // the response head has arrived
     const bytes = await response.readAll();
     this.advance(STEP, callback);
-    const root = await getMediaRoot();
+    const root = await store.root();
     this.advance(STEP, callback);
-    const target = `${root}/${fileName}`;
+    const target = archivePath(root, fileName);
     this.advance(STEP, callback);
-    await mediaStore().writeFiles([{ path: target, data: bytes }]);
+    await store.writeFiles([{ path: target, data: bytes }]);
     this.progress += SAVED;
-    console.log(target);
+    log(target);
     callback(nothing);
     return target;
   }
 
   /** Unpacks every entry of the saved ZIP file under the media root; resolves with true. */
   async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
-    const root = await getMediaRoot();
-    const archive = await mediaStore().readFile(zipFile);
+    const { store, log } = this.services;
+    const root = await store.root();
+    const archive = await store.readFile(zipFile);
     const bytes = archive.length;
     // The ZIP code loads only on a first run.
     const { unzipEntries } = await import('./unzip');
@@ -88,16 +102,16 @@ export class Download {
     for (const entry of entries) {
       this.throwIfCancelled();
       if (isHostileEntryName(entry.name)) continue;
-      const target = `${root}/${entry.name}`;
+      const target = entryPath(root, entry.name);
       this.advance(PER_ENTRY, callback);
       if (entry.isFile) batch.push({ path: target, data: entry.data });
-      console.log(target);
+      log(target);
       if (batch.length >= BATCH_FILES) {
-        await mediaStore().writeFiles(batch);
+        await store.writeFiles(batch);
         batch = [];
       }
     }
-    await mediaStore().writeFiles(batch);
+    await store.writeFiles(batch);
     this.throwIfCancelled();
     const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
     this.facts[name] = { bytes, entries: entries.length };
@@ -106,12 +120,12 @@ export class Download {
 
   /** Starts fetching and unpacking the picture archive; completes with true at once. */
   downloadAndUnzipSvg(callback: ProgressCallback): Promise<boolean> {
-    return this.start(appConfig().svgArchiveUrl, SVG_ARCHIVE_NAME, callback);
+    return this.start(this.services.endpoints.svg, SVG_ARCHIVE_NAME, callback);
   }
 
   /** Starts fetching and unpacking the recording archive; completes with true at once. */
   downloadAndUnzipAudio(callback: ProgressCallback): Promise<boolean> {
-    return this.start(appConfig().audioArchiveUrl, AUDIO_ARCHIVE_NAME, callback);
+    return this.start(this.services.endpoints.audio, AUDIO_ARCHIVE_NAME, callback);
   }
 
   /**
@@ -120,12 +134,10 @@ export class Download {
    */
   async finished(): Promise<void> {
     await Promise.all(this.jobs);
+    const { store } = this.services;
     const marker = JSON.stringify({ archives: this.facts });
-    await mediaStore().writeFiles([
-      {
-        path: `${await getMediaRoot()}/${COMPLETION_MARKER}`,
-        data: new TextEncoder().encode(marker),
-      },
+    await store.writeFiles([
+      { path: completionMarkerPath(await store.root()), data: new TextEncoder().encode(marker) },
     ]);
   }
 
@@ -135,12 +147,11 @@ export class Download {
   }
 
   private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {
-    const href = new URL(url, document.baseURI).toString();
-    const job = this.downloadFile(href, fileName, callback)
+    const job = this.downloadFile(url, fileName, callback)
       .then((file) => this.unZipFile(file, callback))
       .then(nothing);
     job.catch((error: unknown) => {
-      if (!this.abort.signal.aborted) console.log(`${fileName}: ${String(error)}`);
+      if (!this.abort.signal.aborted) this.services.log(`${fileName}: ${String(error)}`);
       this.cancel();
     });
     this.jobs.push(job);

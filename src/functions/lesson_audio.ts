@@ -1,7 +1,7 @@
 import type { HarfModel } from '../models/harf_model';
 import { itemRecordingName, recordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
-import { getMediaRoot } from '../platform/media_root';
+import { mediaStore } from '../platform/media_store';
 import { playWhenIdle } from './play_media';
 
 /**
@@ -15,15 +15,17 @@ export function playAudio(
   index: number,
   { isTop = false, onStarted }: { isTop?: boolean; onStarted?: () => void } = {},
 ): void {
-  void getMediaRoot().then((root) => {
-    const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
-    if (!item) return;
-    console.log(recordingPath(root, lesson.id, item.name));
-    const name = itemRecordingName(item);
-    if (name === null) return;
-    playWhenIdle(player, recordingPath(root, lesson.id, name), {
-      onStarted,
-      onError: (error) => console.log(`no sound: ${String(error)}`),
+  void mediaStore()
+    .root()
+    .then((root) => {
+      const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
+      if (!item) return;
+      console.log(recordingPath(root, lesson.id, item.name));
+      const name = itemRecordingName(item);
+      if (name === null) return;
+      playWhenIdle(player, recordingPath(root, lesson.id, name), {
+        onStarted,
+        onError: (error) => console.log(`no sound: ${String(error)}`),
+      });
     });
-  });
 }

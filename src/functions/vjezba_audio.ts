@@ -1,7 +1,7 @@
 import type { HarfModel } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
-import { getMediaRoot } from '../platform/media_root';
+import { mediaStore } from '../platform/media_store';
 import type { AnswerSound } from './vjezba_attempt';
 import { ReplacingPlayback } from './play_media';
 
@@ -32,7 +32,11 @@ export class VjezbaAudio {
     if (!item) return;
     // The media root is looked up again on every play.
     void this.pronunciation
-      .play(() => getMediaRoot().then((root) => itemRecordingPath(root, lesson.id, item)))
+      .play(() =>
+        mediaStore()
+          .root()
+          .then((root) => itemRecordingPath(root, lesson.id, item)),
+      )
       .catch(quietly);
   }
 

@@ -3,6 +3,9 @@ import { NO_AUDIO, type HarfItem } from './harf_model';
 /** The archives as saved under the media root. */
 export const SVG_ARCHIVE_NAME = 'svg.zip';
 export const AUDIO_ARCHIVE_NAME = 'audio.zip';
+/** Both archives, in the order a first run requests them. */
+export const ARCHIVE_NAMES = [AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME] as const;
+export type ArchiveName = (typeof ARCHIVE_NAMES)[number];
 
 /** A picture of a lesson folder: root/svg/<folder>/<name>.svg. */
 export function picturePath(mediaRoot: string, folder: string, name: string): string {

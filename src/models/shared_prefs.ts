@@ -1,4 +1,4 @@
-import { preferencesStore } from '../platform/preferences';
+import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 
 /** Set once the media archives have been downloaded and unpacked. */
 export const MEDIA_FLAG_KEY = 'preuzetoje2';
@@ -20,15 +20,17 @@ export function unlockFlagKey(exercise: number): string {
   return passFlagKey(exercise - 1);
 }
 
-/** Reads and sets the pass flags. Each screen that needs one holds its own. */
+/** Reads and sets the flags: the one way they are read and written. Each user holds its own. */
 export class SharedPrefs {
+  constructor(private readonly store: PreferencesStore = preferencesStore()) {}
+
   /**
    * The stored boolean, or undefined when none is stored or the read fails; callers treat all
    * but true as false.
    */
   async readData(key: string): Promise<boolean | undefined> {
     try {
-      return await preferencesStore().getBool(key);
+      return await this.store.getBool(key);
     } catch {
       return undefined;
     }
@@ -36,7 +38,7 @@ export class SharedPrefs {
 
   /** Stores true under `key`, then writes the key to the console. */
   async setData(key: string): Promise<void> {
-    await preferencesStore().setBool(key, true);
+    await this.store.setBool(key, true);
     console.log(key);
   }
 }

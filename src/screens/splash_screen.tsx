@@ -1,28 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { CheckForInternetService } from '../functions/check_internet';
-import { Download } from '../functions/downloading_audio';
-import { EVENTS, type NavigationObserver } from '../models/analytics_events';
+import type { FirstRunServices } from '../functions/first_run/services';
+import { fetchArchive } from '../functions/http_client';
+import { type NavigationObserver } from '../models/analytics_events';
 import { hadisMessages } from '../models/hadis_model';
-import { getMediaRoot } from '../platform/media_root';
+import { systemClock } from '../platform/clock/system';
+import { connectivityProbe } from '../platform/connectivity';
+import { mediaStore } from '../platform/media_store';
+import { preferencesStore } from '../platform/preferences';
 import type { AnalyticsClient } from '../platform/services';
+import { appShell } from '../platform/shell';
+import { appConfig } from '../settings/app_config';
 import { useSizeConfig } from '../settings/use_size_config';
 import { LOGO, SPLASH_BACKGROUND } from '../models/shipped_assets';
 import { FadedBackground } from '../widgets/ui/faded_background';
-import { useOnCreate } from '../widgets/ui/use_on_create';
 import { tabsRoute } from '../navigation/routes_paths';
 import { lazyPage } from '../navigation/lazy_page';
 import { GREEN, WHITE } from '../theme';
-
-const MEDIA_PRESENT_DELAY_S = 3;
-const FIRST_RUN_DELAY_S = 1;
-/** The pause between finding the network usable and opening the download dialog. */
-const BEFORE_DOWNLOAD_MS = 5000;
-/** An analytics call that hangs must not hold up the download. */
-const EVENT_WAIT_MS = 2000;
-
-/** Where the first run stands: which dialog, if any, the splash shows. */
-type FirstRun = 'none' | 'noNetwork' | 'downloading' | 'greeting';
+import { useFirstRun } from './use_first_run';
 
 export interface SplashScreenProps {
   readonly analytics: AnalyticsClient;
@@ -42,9 +37,21 @@ const MessageHadis = lazyPage(() =>
   import('../widgets/first_run/message_hadis').then((m) => m.MessageHadis),
 );
 
-/** The media root, where the downloaded pictures and recordings live. */
-export function getDir(): Promise<string> {
-  return getMediaRoot();
+function runServices(analytics: AnalyticsClient): FirstRunServices {
+  const config = appConfig();
+  const absolute = (url: string) => new URL(url, document.baseURI).toString();
+  return {
+    http: { fetchArchive },
+    store: mediaStore(),
+    prefs: preferencesStore(),
+    clock: systemClock,
+    shell: appShell(),
+    connectivity: connectivityProbe(),
+    analytics,
+    endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
+    log: (line) => console.log(line),
+    mark: (name) => performance.mark(name),
+  };
 }
 
 /** A verse's closing citation, "(Er-Rahman, 60)", never breaks across lines. */
@@ -58,65 +65,22 @@ export function pickSplashMessage(random: () => number): string {
   return hadisMessages[index]?.text ?? '';
 }
 
-/** The first screen of every run: logo and a saying, then the main tabs. */
 /**
- * The analytics client and the observer reach the main tabs through the page stack (see
- * routes.tsx); the splash adds the media root as it opens them.
+ * The first screen of every run: logo and a saying, then the main tabs. What it shows comes
+ * from the run's start (functions/first_run/). The analytics client and the observer reach the
+ * main tabs through the page stack (see routes.tsx); the splash adds the media root as it
+ * opens them.
  */
 export function SplashScreen({ analytics, random = Math.random }: SplashScreenProps) {
   const size = useSizeConfig();
   const navigate = useNavigate();
   const [message] = useState(() => pickSplashMessage(random));
-  const [ready, setReady] = useState(false);
-  const [mediaRoot, setMediaRoot] = useState('');
-  const [delaySeconds, setDelaySeconds] = useState(MEDIA_PRESENT_DELAY_S);
-  const [delayOver, setDelayOver] = useState(false);
-  const [firstRun, setFirstRun] = useState<FirstRun>('none');
-
-  useOnCreate(() => {
-    analytics.logEvent(EVENTS.splashScreen, {}).then(
-      () => console.log('splash_screen_sent'),
-      () => undefined,
-    );
-    const rootUnknown = (error: unknown): void =>
-      console.log(`media root unknown: ${String(error)}`);
-    const downloadSteps = (): void => {
-      void getDir().then((root) => {
-        setDelaySeconds(FIRST_RUN_DELAY_S);
-        setMediaRoot(root);
-      }, rootUnknown);
-      const sent = analytics.logEvent(EVENTS.downloadingFiles, {}).catch(() => undefined);
-      const waited = new Promise((resolve) => setTimeout(resolve, EVENT_WAIT_MS));
-      void Promise.race([sent, waited]).then(() => setFirstRun('downloading'));
-    };
-    void new Download().checkFile().then((present) => {
-      if (present) {
-        void getDir().then(setMediaRoot, rootUnknown);
-        setReady(true);
-        return;
-      }
-      void new CheckForInternetService().checkForInternet().then(
-        (usable) => {
-          if (usable === true) setTimeout(downloadSteps, BEFORE_DOWNLOAD_MS);
-          else setFirstRun('noNetwork');
-        },
-        () => setFirstRun('noNetwork'),
-      );
-    });
-  });
-
-  // Once ready, the splash gives way after its delay; the tabs open only with a known media root.
-  useEffect(() => {
-    if (!ready) return;
-    const timer = setTimeout(() => setDelayOver(true), delaySeconds * 1000);
-    return () => clearTimeout(timer);
-  }, [ready, delaySeconds]);
+  const { run, view } = useFirstRun(() => runServices(analytics));
+  const { openTabs, mediaRoot, dialog } = view;
 
   useEffect(() => {
-    if (delayOver && mediaRoot) {
-      void navigate(tabsRoute(), { replace: true, state: { mediaRoot } });
-    }
-  }, [delayOver, mediaRoot, navigate]);
+    if (openTabs) void navigate(tabsRoute(), { replace: true, state: { mediaRoot } });
+  }, [openTabs, mediaRoot, navigate]);
 
   return (
     <main style={{ position: 'relative', height: '100%', overflow: 'hidden', background: WHITE }}>
@@ -153,23 +117,11 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
           {keepCitationTogether(message)}
         </p>
       </div>
-      {firstRun === 'noNetwork' && (
-        <NoInternetConnection closesApp open onClose={() => setFirstRun('none')} />
+      {dialog === 'noNetwork' && (
+        <NoInternetConnection closesApp open onClose={() => run.noNetworkClosed()} />
       )}
-      {firstRun === 'downloading' && (
-        <ProgressionIndicator
-          onClosed={(completed) => setFirstRun(completed ? 'greeting' : 'noNetwork')}
-        />
-      )}
-      {firstRun === 'greeting' && (
-        <MessageHadis
-          open
-          onClose={() => {
-            setFirstRun('none');
-            setReady(true);
-          }}
-        />
-      )}
+      {dialog === 'progress' && <ProgressionIndicator shownProgress={view.shownProgress} />}
+      {dialog === 'greeting' && <MessageHadis open onClose={() => run.greetingClosed()} />}
     </main>
   );
 }

@@ -4,7 +4,7 @@ import { lessonCatalogue } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
 import { setAudioPlayerFactory } from '../platform/audio';
 import { MemoryAudioPlayer } from '../platform/audio/memory';
-import { WEB_MEDIA_ROOT } from '../platform/media_root';
+import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 import { seededRandom } from '../test/seeded_random';
 import { setVjezbaRandom } from './use_vjezba';
@@ -30,7 +30,7 @@ async function openExercise(path: string, flags: Record<string, boolean> = {}) {
   const app = await openTabs('android');
   for (const lesson of lessonCatalogue) {
     for (const item of lesson.harfs) {
-      const recording = itemRecordingPath(WEB_MEDIA_ROOT, lesson.id, item);
+      const recording = itemRecordingPath(WEB_STORAGE_LAYOUT.mediaRoot, lesson.id, item);
       if (recording) app.store.files.set(recording, new Uint8Array([1]));
     }
   }
@@ -48,7 +48,9 @@ async function openExercise(path: string, flags: Record<string, boolean> = {}) {
     for (const [slot, card] of cards().entries()) {
       const [, folder, name] = /\/svg\/(\d+)\/(.+)\.svg$/.exec(pictureOf(card))!;
       const item = lessonCatalogue[Number(folder) - 1]!.harfs.find((h) => h.name === name)!;
-      const url = await app.store.fileUrl(itemRecordingPath(WEB_MEDIA_ROOT, folder!, item)!);
+      const url = await app.store.fileUrl(
+        itemRecordingPath(WEB_STORAGE_LAYOUT.mediaRoot, folder!, item)!,
+      );
       if (url === last) return slot;
     }
     throw new Error('no card has the recording played last');

@@ -1,5 +1,5 @@
-import { COMPLETION_MARKER } from '../functions/downloading_audio';
-import { WEB_MEDIA_ROOT } from '../platform/media_root';
+import { completionMarkerPath } from '../platform/media_store/layout';
+import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { setMediaStore } from '../platform/media_store';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { setPreferencesStore } from '../platform/preferences';
@@ -9,7 +9,10 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 export function mediaInPlace(): { prefs: MemoryPreferences; store: MemoryMediaStore } {
   const prefs = new MemoryPreferences({ preuzetoje2: true });
   const store = new MemoryMediaStore();
-  store.files.set(`${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, new TextEncoder().encode('{}'));
+  store.files.set(
+    completionMarkerPath(WEB_STORAGE_LAYOUT.mediaRoot),
+    new TextEncoder().encode('{}'),
+  );
   setPreferencesStore(prefs);
   setMediaStore(store);
   return { prefs, store };

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { FIRST_RUN_MARKS } from '../../src/functions/first_run/services';
 import type { Bench } from './session';
 import { readProbes } from './page/probes';
 import { FIRST_RUN_JOB_MS, PROGRESS_DIALOG_MS } from './timeouts';
 
 const NO_NETWORK_TEXT = 'Nema internet konekcije';
 /** The app's own marks, on the page's clock: the job starts and the media flag is written. */
-export const JOB_START_MARK = 'tarvela:download-start';
-export const JOB_END_MARK = 'tarvela:media-flag-set';
+export const JOB_START_MARK = FIRST_RUN_MARKS.downloadStart;
+export const JOB_END_MARK = FIRST_RUN_MARKS.flagSet;
 
 /** In the page: the mark's time once it is there, 'failed' once the no-network dialog shows. */
 function markOrFailed([mark, failure]: [string, string]): number | 'failed' | false {

@@ -2,7 +2,12 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { REPO_ROOT } from '../server/app_server';
 import type { Condition } from './measure';
-import { finishSeedInPage, writePackInPage } from './page/pack';
+import { MEDIA_FLAG_KEY, passFlagKey } from '../../src/models/shared_prefs';
+import { storageInPage } from '../../src/platform/media_store/in_page';
+import { completionMarkerPath } from '../../src/platform/media_store/layout';
+import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
+import { CONFIG_DEFAULTS } from '../../src/settings/app_config';
+import { writePackInPage } from './page/pack';
 import { installProbes, NAME_SHIM, type ProbeOptions } from './page/probes';
 import { throttle } from './throttling';
 import { TABS_MS } from './timeouts';
@@ -15,12 +20,12 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
-export const ARCHIVES = ['media/svg.zip', 'media/audio.zip'] as const;
+export const ARCHIVES = [CONFIG_DEFAULTS.svgArchiveUrl, CONFIG_DEFAULTS.audioArchiveUrl] as const;
 
 const FFLATE_BROWSER_BUILD = join(REPO_ROOT, 'node_modules', 'fflate', 'umd', 'index.js');
 
 /** The preferences of a learner who has finished the first run and passed exercise 16. */
-const SEEDED_PREFERENCES = { preuzetoje2: 'true', vjezba14: 'true' };
+const SEEDED_PREFERENCES = { [MEDIA_FLAG_KEY]: 'true', [passFlagKey(16)]: 'true' };
 
 /** What a measure gets to work with. */
 export interface Bench {
@@ -68,7 +73,7 @@ export async function writePack(
   try {
     await page.addScriptTag({ path: FFLATE_BROWSER_BUILD });
     const urls = ARCHIVES.map((archive) => `${url}${archive}`);
-    return await page.evaluate(writePackInPage, urls);
+    return await page.evaluate(writePackInPage, { urls, layout: WEB_STORAGE_LAYOUT });
   } finally {
     await page.close();
   }
@@ -78,7 +83,11 @@ export async function writePack(
 export async function seedLearner(context: BrowserContext, url: string): Promise<void> {
   await writePack(context, url);
   const page = await blankPageOfOrigin(context, url);
-  await page.evaluate(finishSeedInPage, SEEDED_PREFERENCES);
+  // Beside the files, a finished first run leaves the completion marker, then the preferences.
+  const layout = WEB_STORAGE_LAYOUT;
+  const marker = [completionMarkerPath(layout.mediaRoot), btoa('{}')] as const;
+  await page.evaluate(storageInPage, { layout, files: [marker] });
+  await page.evaluate(storageInPage, { layout, preferences: SEEDED_PREFERENCES });
   await page.close();
 }
 

@@ -2,6 +2,7 @@
 // review table. Usage: npm run media [-- --force]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../../src/models/media_paths';
 import { mediaNeeds } from './needs';
 import {
   DIST_DIR,
@@ -26,9 +27,6 @@ import { zip, type ZipEntry } from './zip';
 /** Shorter than this is no syllable; quieter than this is no voice. */
 const MIN_SECONDS = 0.2;
 const MIN_RMS = 0.02;
-
-export const SVG_ARCHIVE = 'svg.zip';
-export const AUDIO_ARCHIVE = 'audio.zip';
 
 function checkCompleteness(sources: Map<string, Map<string, SourceEntry>>): string[] {
   const problems: string[] = [];
@@ -161,9 +159,12 @@ export async function buildMediaPack(): Promise<Manifest> {
   const manifest: Manifest = {
     inputs: inputsHash(),
     archives: {
-      [SVG_ARCHIVE]: writeArchive(SVG_ARCHIVE, archiveEntries('svg', pictures, '.svg', true)),
-      [AUDIO_ARCHIVE]: writeArchive(
-        AUDIO_ARCHIVE,
+      [SVG_ARCHIVE_NAME]: writeArchive(
+        SVG_ARCHIVE_NAME,
+        archiveEntries('svg', pictures, '.svg', true),
+      ),
+      [AUDIO_ARCHIVE_NAME]: writeArchive(
+        AUDIO_ARCHIVE_NAME,
         archiveEntries('audio', recordings, '.mp3', false),
       ),
     },

@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { unzipSync } from 'fflate';
+import { SVG_ARCHIVE_NAME } from '../../src/models/media_paths';
 import { launchChromium } from '../chromium';
 import { buildMediaPackIfStale } from './ensure';
 import { DIST_DIR, REPO_ROOT, SOURCE_DIR } from './paths';
@@ -18,7 +19,7 @@ const escape = (text: string): string =>
 
 async function main(): Promise<void> {
   buildMediaPackIfStale();
-  const archive = unzipSync(readFileSync(join(DIST_DIR, 'svg.zip')));
+  const archive = unzipSync(readFileSync(join(DIST_DIR, SVG_ARCHIVE_NAME)));
   const sources = readSources(SOURCE_DIR);
   const byFolder = new Map<string, { name: string; svg: Uint8Array }[]>();
   for (const [path, data] of Object.entries(archive)) {

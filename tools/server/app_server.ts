@@ -5,11 +5,23 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONFIG_DEFAULTS } from '../../src/settings/app_config';
+
+/** The collectors the app reports to, by the path of their default endpoint. */
+const COLLECTORS = {
+  [`/${CONFIG_DEFAULTS.analyticsUrl}`]: 'analytics',
+  [`/${CONFIG_DEFAULTS.crashUrl}`]: 'crash',
+} as const;
+export type CollectorChannel = (typeof COLLECTORS)[keyof typeof COLLECTORS];
+
+const PROBE_PATH = `/${CONFIG_DEFAULTS.probeUrl}`;
+/** The folder the default archive endpoints name, e.g. /media/ for media/svg.zip. */
+const MEDIA_PATH = `/${CONFIG_DEFAULTS.svgArchiveUrl.slice(0, CONFIG_DEFAULTS.svgArchiveUrl.lastIndexOf('/') + 1)}`;
 
 export interface ServerOptions {
   /** The built app (vite's dist/). */
   readonly appDir: string;
-  /** Where svg.zip and audio.zip are, served under /media/. */
+  /** Where the two archives are, served where the default endpoints point. */
   readonly mediaDir: string;
   /** Collected analytics events and crash reports are appended here, one JSON line each. */
   readonly eventsFile: string;
@@ -136,7 +148,7 @@ function fromTheApp(req: IncomingMessage): boolean {
 async function collect(
   req: IncomingMessage,
   res: ServerResponse,
-  channel: string,
+  channel: CollectorChannel,
   eventsFile: string,
 ) {
   if (!fromTheApp(req)) return void res.writeHead(403).end();
@@ -170,13 +182,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     const handle = async () => {
-      if (req.method === 'POST' && (path === '/collect/analytics' || path === '/collect/crash')) {
-        return collect(req, res, path.slice('/collect/'.length), options.eventsFile);
+      const channel = Object.hasOwn(COLLECTORS, path) ? COLLECTORS[path] : undefined;
+      if (req.method === 'POST' && channel) {
+        return collect(req, res, channel, options.eventsFile);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-      if (path === '/probe') return void res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
-      if (path.startsWith('/media/')) {
-        const file = inside(mediaDir, path.slice('/media'.length));
+      if (path === PROBE_PATH)
+        return void res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+      if (path.startsWith(MEDIA_PATH)) {
+        const file = inside(mediaDir, path.slice(MEDIA_PATH.length - 1));
         if (file && (await sendFile(req, res, file, 'no-cache'))) return;
         return void res.writeHead(404).end();
       }

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { CONFIG_DEFAULTS } from '../../src/settings/app_config';
 import { DEFAULT_APP_DIR, DEFAULT_MEDIA_DIR, REPO_ROOT, startServer } from './app_server';
 import { buildMediaPackIfStale } from '../media-pack/ensure';
 import { buildAppIfStale } from './build_if_stale';
@@ -16,6 +17,8 @@ const running = await startServer({
   host: process.env.HOST ?? '127.0.0.1',
 });
 console.log(`Tarvela is being served at ${running.url}`);
-console.log(`Media archives: ${running.url}media/svg.zip and ${running.url}media/audio.zip`);
+console.log(
+  `Media archives: ${running.url}${CONFIG_DEFAULTS.svgArchiveUrl} and ${running.url}${CONFIG_DEFAULTS.audioArchiveUrl}`,
+);
 console.log(`Analytics events and crash reports are appended to ${eventsFile}`);
 console.log('Press Ctrl+C to stop.');

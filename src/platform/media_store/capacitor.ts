@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { MediaFile, MediaStore } from './types';
 
 function toBase64(data: Uint8Array): string {
@@ -19,6 +19,21 @@ function fromBase64(text: string): Uint8Array {
  * absolute file URIs under the media root. Every write is checked by its size on disk.
  */
 export class FilesystemMediaStore implements MediaStore {
+  private mediaRoot: Promise<string> | undefined;
+
+  constructor(private readonly platform: 'android' | 'ios') {}
+
+  root(): Promise<string> {
+    // On iOS the data directory is Documents, which goes to the cloud backup; media that can
+    // be downloaded again belong in the library folder that stays on the device.
+    const directory = this.platform === 'ios' ? Directory.LibraryNoCloud : Directory.Data;
+    this.mediaRoot ??= Filesystem.getUri({ directory, path: '' }).then(({ uri }) =>
+      uri.replace(/\/+$/, ''),
+    );
+    this.mediaRoot.catch(() => (this.mediaRoot = undefined));
+    return this.mediaRoot;
+  }
+
   async writeFiles(files: readonly MediaFile[]): Promise<void> {
     for (const { path, data } of files) {
       await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });

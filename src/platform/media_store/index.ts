@@ -9,8 +9,9 @@ let store: MediaStore | undefined;
 
 /** The media store of this run: IndexedDB in a browser, the data directory in the phone shells. */
 export function mediaStore(): MediaStore {
+  const platform = capacitorPlatformName();
   return (store ??=
-    capacitorPlatformName() === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore());
+    platform === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore(platform));
 }
 
 /** Tests hand in their own store (see memory.ts). */

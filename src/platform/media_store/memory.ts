@@ -1,12 +1,23 @@
 import { ObjectUrlCache } from './object_urls';
 import type { MediaFile, MediaStore } from './types';
+import { WEB_STORAGE_LAYOUT } from './web_layout';
 
-/** A media store for tests; `quota` (bytes) makes writes past it fail as a full disk would. */
+/**
+ * A media store for tests; `quota` (bytes) makes writes past it fail as a full disk would. Its
+ * root is the browser's, so paths read in tests are the ones a browser run would use.
+ */
 export class MemoryMediaStore implements MediaStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly urls = new ObjectUrlCache((path) => this.readFile(path));
 
-  constructor(public quota = Infinity) {}
+  constructor(
+    public quota = Infinity,
+    private readonly mediaRoot: string = WEB_STORAGE_LAYOUT.mediaRoot,
+  ) {}
+
+  async root(): Promise<string> {
+    return this.mediaRoot;
+  }
 
   private used(): number {
     let total = 0;

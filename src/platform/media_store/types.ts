@@ -4,8 +4,17 @@ export interface MediaFile {
   readonly data: Uint8Array;
 }
 
-/** Where the downloaded pictures and recordings are kept. */
+/**
+ * Where the downloaded pictures and recordings are kept. Paths are plain keys under `root()`,
+ * so the store is the same to the page and to a worker: nothing here needs a document or React.
+ * What lives where under the root is in layout.ts.
+ */
 export interface MediaStore {
+  /**
+   * The media root: the app-private data directory in the phone shells, a logical root in a
+   * browser. Never ends with a separator.
+   */
+  root(): Promise<string>;
   /**
    * Writes every file, replacing earlier content, and resolves only once all of them are
    * stored; any failed or short write rejects.

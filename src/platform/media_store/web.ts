@@ -1,8 +1,8 @@
 import { ObjectUrlCache } from './object_urls';
 import type { MediaFile, MediaStore } from './types';
+import { WEB_STORAGE_LAYOUT } from './web_layout';
 
-const DB_NAME = 'tarvela-media';
-const FILES = 'files';
+const { database, databaseVersion, filesStore: FILES, mediaRoot } = WEB_STORAGE_LAYOUT;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -22,7 +22,7 @@ export class IndexedDbMediaStore implements MediaStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
+      const req = indexedDB.open(database, databaseVersion);
       req.onupgradeneeded = () => req.result.createObjectStore(FILES);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
@@ -31,6 +31,10 @@ export class IndexedDbMediaStore implements MediaStore {
     // Ask once that the browser keep the media under storage pressure; a refusal changes nothing.
     void navigator.storage?.persist?.().catch(() => false);
     return this.db;
+  }
+
+  async root(): Promise<string> {
+    return mediaRoot;
   }
 
   async writeFiles(files: readonly MediaFile[]): Promise<void> {

@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ARCHIVE_NAMES } from '../../../src/models/media_paths';
 import { DEFAULT_APP_DIR, DEFAULT_MEDIA_DIR, startServer } from '../../server/app_server';
 import { writeBigPack } from '../big_pack';
 import { firstRun } from '../first_run_job';
@@ -13,7 +14,7 @@ const RUNS = 5;
 const BIG_PACK_MB = 50;
 
 function packBytes(dir: string): number {
-  return statSync(join(dir, 'svg.zip')).size + statSync(join(dir, 'audio.zip')).size;
+  return ARCHIVE_NAMES.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
 }
 
 /** Peak renderer memory above its start, as a multiple of the pack, for `RUNS` first runs. */

@@ -1,12 +1,13 @@
 import { lessonCatalogue } from '../../../src/models/harf_model';
 import { itemPicturePath } from '../../../src/models/media_paths';
+import { WEB_STORAGE_LAYOUT } from '../../../src/platform/media_store/web_layout';
 import { atMost, defineMeasure } from '../measure';
 import { pictureReadToPaintInPage } from '../page/pack';
 import { blankPageOfOrigin } from '../session';
 import { LESSON } from './lesson_screen';
 
 const SAMPLES = 9;
-const ROOT = 'idb://tarvela-media';
+const ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
 
 export default defineMeasure({
   name: 'picture',
@@ -32,7 +33,7 @@ export default defineMeasure({
     paths.length = SAMPLES;
     const page = await blankPageOfOrigin(await bench.seededContext(), bench.url, bench.condition);
     try {
-      const times = await page.evaluate(pictureReadToPaintInPage, paths);
+      const times = await page.evaluate(pictureReadToPaintInPage, { paths, layout: WEB_STORAGE_LAYOUT });
       return { drawn: times.map((time) => time.ready), painted: times.map((time) => time.painted) };
     } finally {
       await page.close();

@@ -1,4 +1,5 @@
 import type * as Fflate from 'fflate';
+import type { WebStorageLayout } from '../../../src/platform/media_store/web_layout';
 
 // Runs in the page (see probes.ts), with fflate's browser build loaded as a script. Each
 // function is sent alone, so each opens the database itself.
@@ -14,7 +15,13 @@ export interface PackWrite {
  * The least a first run can do: fetch both archives at once, inflate them on the main thread
  * and store every file in one IndexedDB transaction, the way the app's media store keeps them.
  */
-export async function writePackInPage(urls: readonly string[]): Promise<PackWrite> {
+export async function writePackInPage({
+  urls,
+  layout,
+}: {
+  readonly urls: readonly string[];
+  readonly layout: WebStorageLayout;
+}): Promise<PackWrite> {
   const { unzipSync } = (globalThis as unknown as { fflate: typeof Fflate }).fflate;
   const started = performance.now();
   const archives = await Promise.all(
@@ -32,50 +39,27 @@ export async function writePackInPage(urls: readonly string[]): Promise<PackWrit
       // Only a view of part of a buffer needs a copy to be stored on its own.
       const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
       files.push([
-        `idb://tarvela-media/${name}`,
+        `${layout.mediaRoot}/${name}`,
         whole ? (data.buffer as ArrayBuffer) : data.slice().buffer,
       ]);
       bytes += data.byteLength;
     }
   }
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('tarvela-media', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    const open = indexedDB.open(layout.database, layout.databaseVersion);
+    open.onupgradeneeded = () => open.result.createObjectStore(layout.filesStore);
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
   });
   await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction('files', 'readwrite');
-    const store = tx.objectStore('files');
+    const tx = db.transaction(layout.filesStore, 'readwrite');
+    const store = tx.objectStore(layout.filesStore);
     for (const [path, data] of files) store.put(data, path);
     tx.oncomplete = () => resolve();
     tx.onabort = () => reject(tx.error ?? new Error('the write was aborted'));
   });
   db.close();
   return { ms: performance.now() - started, files: files.length, bytes };
-}
-
-/**
- * What a finished first run leaves beside the files: the completion marker, then the
- * preferences (the media flag among them).
- */
-export async function finishSeedInPage(preferences: Record<string, string>): Promise<void> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('tarvela-media', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
-  });
-  await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction('files', 'readwrite');
-    tx.objectStore('files').put(new TextEncoder().encode('{}').buffer, 'idb://tarvela-media/manifest.json');
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('the marker was not written'));
-  });
-  db.close();
-  for (const [key, value] of Object.entries(preferences)) {
-    localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }
 }
 
 export interface PictureTimes {
@@ -89,9 +73,15 @@ export interface PictureTimes {
  * Reads each picture back from the media store, as the app keeps it, and draws it, for each
  * path in turn; each read starts just after a frame has begun.
  */
-export async function pictureReadToPaintInPage(paths: readonly string[]): Promise<PictureTimes[]> {
+export async function pictureReadToPaintInPage({
+  paths,
+  layout,
+}: {
+  readonly paths: readonly string[];
+  readonly layout: WebStorageLayout;
+}): Promise<PictureTimes[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('tarvela-media', 1);
+    const open = indexedDB.open(layout.database, layout.databaseVersion);
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
   });
@@ -109,7 +99,7 @@ export async function pictureReadToPaintInPage(paths: readonly string[]): Promis
     await frame();
     const started = performance.now();
     const value = await new Promise<unknown>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(path);
+      const get = db.transaction(layout.filesStore).objectStore(layout.filesStore).get(path);
       get.onsuccess = () => resolve(get.result);
       get.onerror = () => reject(get.error ?? new Error(`${path} cannot be read`));
     });

@@ -1,0 +1,233 @@
+import { zipSync } from 'fflate';
+import { describe, expect, it, vi } from 'vitest';
+import { MEDIA_FLAG_KEY } from '../../models/shared_prefs';
+import { MemoryAnalytics } from '../../platform/analytics/memory';
+import { FakeClock } from '../../platform/clock/memory';
+import { MemoryProbe } from '../../platform/connectivity/memory';
+import { completionMarkerPath } from '../../platform/media_store/layout';
+import { MemoryMediaStore } from '../../platform/media_store/memory';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import type { PlatformName } from '../../platform/shell';
+import { MemoryShell } from '../../platform/shell/memory';
+import { MemoryHttp, type MemoryReply } from '../../test/memory_http';
+import { FirstRun } from './first_run';
+
+const ROOT = 'mem://media';
+const SVG_URL = 'https://media.test/svg.zip';
+const AUDIO_URL = 'https://media.test/audio.zip';
+const bytes = (text: string) => new TextEncoder().encode(text);
+const SVG = zipSync({
+  'svg/': new Uint8Array(0),
+  'svg/1/': new Uint8Array(0),
+  'svg/1/a.svg': bytes('<svg/>'),
+});
+const AUDIO = zipSync({
+  'audio/': new Uint8Array(0),
+  'audio/1/': new Uint8Array(0),
+  'audio/1/a.mp3': bytes('mp3'),
+});
+const ENTRIES = 6;
+
+interface Setup {
+  readonly present?: 'flag and marker' | 'flag only';
+  readonly platform?: PlatformName;
+  readonly network?: boolean | undefined | 'fails';
+  /** The analytics call of the download never completes. */
+  readonly eventHangs?: boolean;
+  readonly replies?: Record<string, MemoryReply>;
+  readonly quota?: number;
+}
+
+function firstRun(setup: Setup = {}) {
+  const clock = new FakeClock();
+  const prefs = new MemoryPreferences();
+  const store = new MemoryMediaStore(setup.quota ?? Infinity, ROOT);
+  if (setup.present) prefs.values.set(MEDIA_FLAG_KEY, true);
+  if (setup.present === 'flag and marker') store.files.set(completionMarkerPath(ROOT), bytes('{}'));
+  const probe = new MemoryProbe();
+  probe.answer = setup.network === 'fails' || !('network' in setup) ? true : setup.network;
+  const probed = vi.spyOn(probe, 'probe');
+  if (setup.network === 'fails') probed.mockRejectedValue(new Error('no resolver'));
+  const analytics = new MemoryAnalytics();
+  if (setup.eventHangs) {
+    const answer = analytics.logEvent.bind(analytics);
+    analytics.logEvent = (name) =>
+      name === 'downloading_files' ? new Promise(() => undefined) : answer(name);
+  }
+  const http = new MemoryHttp(setup.replies ?? { [SVG_URL]: SVG, [AUDIO_URL]: AUDIO });
+  const lines: string[] = [];
+  const marks: string[] = [];
+  const run = new FirstRun({
+    http,
+    store,
+    prefs,
+    clock,
+    shell: new MemoryShell(setup.platform ?? 'web'),
+    connectivity: probe,
+    analytics,
+    endpoints: { svg: SVG_URL, audio: AUDIO_URL },
+    log: (line) => lines.push(line),
+    mark: (name) => marks.push(name),
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined); // the flag write's key
+  run.start();
+  const progress = () => lines.filter((line) => /^\d/.test(line)).map(Number);
+  return { run, clock, prefs, store, probed, analytics, http, lines, marks, progress };
+}
+
+/** Runs a first run on to its download: the network answers, then 5 s. */
+async function toDownload(setup: Setup = {}) {
+  const parts = firstRun(setup);
+  await parts.clock.advance(5000);
+  expect(parts.http.requests).toEqual([AUDIO_URL, SVG_URL]);
+  return parts;
+}
+
+describe('a start with the media in place', () => {
+  it.each([
+    ['a browser, flag and marker', 'web', 'flag and marker'],
+    ['a phone shell, flag alone', 'android', 'flag only'],
+  ] as const)(
+    '%s: no check, no download, the tabs exactly 3 s after start',
+    async (_, platform, present) => {
+      const { run, clock, probed, http } = firstRun({ platform, present });
+      await clock.advance(2999);
+      expect(run.current).toMatchObject({
+        ready: true,
+        dialog: 'none',
+        openTabs: false,
+        mediaRoot: ROOT,
+      });
+      await clock.advance(1);
+      expect(run.current.openTabs).toBe(true);
+      expect(probed).not.toHaveBeenCalled();
+      expect(http.requests).toEqual([]);
+      expect(clock.pending()).toEqual([]);
+    },
+  );
+
+  it('counts a browser flag without its marker as no flag: evicted media are fetched again', async () => {
+    const { run, probed } = await toDownload({ present: 'flag only' });
+    expect(probed).toHaveBeenCalledTimes(1);
+    expect(run.current.delaySeconds).toBe(1);
+  });
+});
+
+describe('a first run', () => {
+  it.each([
+    ['the event completes', 5000, false],
+    ['the event never completes', 7000, true],
+  ])('opens the progress dialog when %s, at exactly %i ms', async (_, at, eventHangs) => {
+    const { run, clock, analytics, http, marks } = firstRun({ eventHangs });
+    await clock.advance(4999);
+    expect(run.current.dialog).toBe('none');
+    expect(analytics.events).toEqual(['splash_screen']);
+    await clock.advance(at - 4999 - 1);
+    expect(run.current.dialog).toBe('none');
+    expect(http.requests).toEqual([]);
+    await clock.advance(1);
+    expect(run.current.dialog).toBe('progress');
+    expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+    expect(marks).toEqual(['tarvela:download-start']);
+  });
+
+  it('downloads, sets the flag, closes the dialog 200 ms later, greets, and opens the tabs 1 s after the greeting', async () => {
+    const { run, clock, prefs, store, lines, marks, progress } = await toDownload();
+    await vi.waitFor(() => expect(clock.pending()).toEqual([200]));
+    expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
+    expect(store.files.has(completionMarkerPath(ROOT))).toBe(true);
+    expect(marks).toEqual(['tarvela:download-start', 'tarvela:media-flag-set']);
+
+    await clock.advance(199);
+    expect(run.current.dialog).toBe('progress');
+    await clock.advance(1);
+    expect(run.current.dialog).toBe('greeting');
+
+    // 0.12 at the start, 0.175 for each archive saved, 0.0003 for each entry, always growing.
+    const values = progress();
+    expect(values[0]).toBe(0.12);
+    expect(values).toHaveLength(1 + 12 + ENTRIES);
+    expect(values.every((value, i) => i === 0 || value > values[i - 1]!)).toBe(true);
+    expect(values.at(-1)).toBeCloseTo(0.47 + 0.0003 * ENTRIES, 9);
+    expect(run.current.shownProgress).toBe(values.at(-1));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'splash_screen_sent',
+        `${ROOT}/audio.zip`,
+        `${ROOT}/svg.zip`,
+        `${ROOT}/svg/1/`,
+        `${ROOT}/audio/1/a.mp3`,
+      ]),
+    );
+
+    run.greetingClosed();
+    expect(run.current).toMatchObject({ dialog: 'none', ready: true, delaySeconds: 1 });
+    await clock.advance(999);
+    expect(run.current.openTabs).toBe(false);
+    await clock.advance(1);
+    expect(run.current).toMatchObject({ openTabs: true, mediaRoot: ROOT });
+    expect(clock.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['the network is not usable', false],
+    ['the check cannot tell', undefined],
+    ['the check itself fails', 'fails'],
+  ] as const)('shows the no-network dialog when %s, and goes no further', async (_, network) => {
+    const { run, clock, http } = firstRun({ network });
+    await clock.advance(0);
+    expect(run.current.dialog).toBe('noNetwork');
+    expect(clock.pending()).toEqual([]);
+    run.noNetworkClosed();
+    await clock.advance(60_000);
+    expect(run.current).toMatchObject({ dialog: 'none', ready: false, openTabs: false });
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { [SVG_URL]: 404, [AUDIO_URL]: AUDIO }, Infinity],
+    ['a damaged archive', { [SVG_URL]: SVG, [AUDIO_URL]: bytes('no ZIP at all') }, Infinity],
+    ['a full disk', { [SVG_URL]: SVG, [AUDIO_URL]: AUDIO }, 300],
+  ])('ends with the no-network dialog and no flag after %s', async (_, replies, quota) => {
+    const { run, clock, prefs, lines, http } = await toDownload({ replies, quota });
+    await vi.waitFor(() => expect(run.current.dialog).toBe('noNetwork'));
+    expect(prefs.values.has(MEDIA_FLAG_KEY)).toBe(false);
+    expect(http.signals.every((signal) => signal.aborted)).toBe(true);
+    expect(lines.some((line) => line.startsWith('the media could not be fetched: '))).toBe(true);
+    await clock.advance(60_000);
+    expect(run.current).toMatchObject({ dialog: 'noNetwork', openTabs: false });
+  });
+});
+
+describe('a splash closed early', () => {
+  it('cancels the wait before the download', async () => {
+    const { run, clock, http } = firstRun();
+    await clock.advance(4000);
+    expect(clock.pending()).toEqual([1000]);
+    run.dispose();
+    expect(clock.pending()).toEqual([]);
+    await clock.advance(60_000);
+    expect(http.requests).toEqual([]);
+    expect(run.current.dialog).toBe('none');
+  });
+
+  it('stops the download and draws nothing more', async () => {
+    const replies = { [SVG_URL]: 'hang', [AUDIO_URL]: 'hang' } as const;
+    const { run, clock, http, lines } = await toDownload({ replies });
+    const logged = lines.length;
+    run.dispose();
+    await clock.advance(60_000);
+    expect(http.signals.every((signal) => signal.aborted)).toBe(true);
+    expect(lines).toHaveLength(logged);
+    expect(clock.pending()).toEqual([]);
+  });
+
+  it('cancels the delay before the tabs', async () => {
+    const { run, clock } = firstRun({ present: 'flag and marker' });
+    await clock.advance(1000);
+    run.dispose();
+    expect(clock.pending()).toEqual([]);
+    await clock.advance(5000);
+    expect(run.current.openTabs).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import { EVENTS } from '../../models/analytics_events';
+import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
+import { Download, type ProgressCallback } from '../downloading_audio';
+import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
+
+/** The dialog over the splash. */
+export type FirstRunDialog = 'none' | 'noNetwork' | 'progress' | 'greeting';
+
+/** What the splash and its dialogs show; a new object after every change. */
+export interface FirstRunView {
+  readonly dialog: FirstRunDialog;
+  /** The value the progress bar shows. */
+  readonly shownProgress: number;
+  /** The media root; empty until it is known. */
+  readonly mediaRoot: string;
+  /** Seconds from `ready` to the main tabs: 3, or 1 on a first run. */
+  readonly delaySeconds: number;
+  /** The splash may give way to the main tabs once its delay is over. */
+  readonly ready: boolean;
+  /** Set once: the splash gives way to the main tabs now, handing them `mediaRoot`. */
+  readonly openTabs: boolean;
+}
+
+const nothing = (): void => undefined;
+
+/**
+ * The start of every run, from the splash's opening to the main tabs: whether the media are
+ * in place, and on a first run the network check, the wait, the download behind the progress
+ * dialog and the greeting. Knows nothing of React; after `dispose` no timer of it acts and the
+ * download stops.
+ */
+export class FirstRun {
+  private view: FirstRunView = {
+    dialog: 'none',
+    shownProgress: 0,
+    mediaRoot: '',
+    delaySeconds: FIRST_RUN_TIMING.mediaPresentDelay / 1000,
+    ready: false,
+    openTabs: false,
+  };
+  private readonly prefs: SharedPrefs;
+  private readonly download: Download;
+  private readonly timers = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+  private disposed = false;
+  private delayStarted = false;
+  private delayOver = false;
+  private progressClosed = false;
+
+  constructor(private readonly services: FirstRunServices) {
+    this.prefs = new SharedPrefs(services.prefs);
+    this.download = new Download({
+      http: services.http,
+      store: services.store,
+      prefs: this.prefs,
+      platform: services.shell.platformName(),
+      endpoints: services.endpoints,
+      log: services.log,
+    });
+  }
+
+  get current(): FirstRunView {
+    return this.view;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs once the splash is shown. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const { analytics, log, connectivity } = this.services;
+    analytics.logEvent(EVENTS.splashScreen, {}).then(() => log('splash_screen_sent'), nothing);
+    void this.download.checkFile().then((present) => {
+      if (this.disposed) return;
+      if (present) {
+        this.learnMediaRoot();
+        this.becomeReady();
+        return;
+      }
+      connectivity.probe().then(
+        (usable) => {
+          if (this.disposed) return;
+          if (usable === true) this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
+          else this.update({ dialog: 'noNetwork' });
+        },
+        () => !this.disposed && this.update({ dialog: 'noNetwork' }),
+      );
+    });
+  }
+
+  /** The greeting's button. */
+  greetingClosed(): void {
+    if (this.view.dialog !== 'greeting') return;
+    this.update({ dialog: 'none' });
+    this.becomeReady();
+  }
+
+  /** The no-network dialog's button, where it only closes the dialog: the splash stays. */
+  noNetworkClosed(): void {
+    if (this.view.dialog === 'noNetwork') this.update({ dialog: 'none' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+    this.listeners.clear();
+    this.download.cancel();
+  }
+
+  /** Five seconds after the network answered: the root, the event, then the download. */
+  private prepare(): void {
+    this.learnMediaRoot(FIRST_RUN_TIMING.afterGreeting / 1000);
+    const sent = this.services.analytics.logEvent(EVENTS.downloadingFiles, {}).catch(nothing);
+    let stopWaiting = nothing;
+    const waited = new Promise<void>((resolve) => {
+      stopWaiting = this.after(FIRST_RUN_TIMING.eventWait, resolve);
+    });
+    void Promise.race([sent, waited]).then(() => {
+      stopWaiting();
+      if (!this.disposed) this.startDownload();
+    });
+  }
+
+  private startDownload(): void {
+    const { log, mark } = this.services;
+    const download = this.download;
+    mark(FIRST_RUN_MARKS.downloadStart);
+    this.update({ dialog: 'progress' });
+    const redraw: ProgressCallback = (action) => {
+      action();
+      // Entries unpacked after the dialog closed have nothing to draw.
+      if (this.progressClosed || this.disposed) return;
+      log(String(download.progress));
+      this.update({ shownProgress: download.progress });
+    };
+    redraw(nothing);
+    void download
+      .downloadAndUnzipAudio(redraw)
+      .then(() => download.downloadAndUnzipSvg(redraw))
+      .then(() => download.finished())
+      .then(() => this.prefs.setData(MEDIA_FLAG_KEY))
+      .then(() => mark(FIRST_RUN_MARKS.flagSet))
+      .then(
+        () => this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress(true)),
+        (error: unknown) => {
+          if (this.disposed) return;
+          log(`the media could not be fetched: ${String(error)}`);
+          download.cancel();
+          this.closeProgress(false);
+        },
+      );
+  }
+
+  private closeProgress(completed: boolean): void {
+    this.progressClosed = true;
+    this.update({ dialog: completed ? 'greeting' : 'noNetwork' });
+  }
+
+  private learnMediaRoot(delaySeconds?: number): void {
+    this.services.store.root().then(
+      (mediaRoot) => {
+        if (this.disposed) return;
+        this.update(delaySeconds === undefined ? { mediaRoot } : { mediaRoot, delaySeconds });
+        this.openWhenDue();
+      },
+      (error: unknown) => this.services.log(`media root unknown: ${String(error)}`),
+    );
+  }
+
+  /** The delay starts the first time the splash is ready; the tabs need the media root too. */
+  private becomeReady(): void {
+    this.update({ ready: true });
+    if (this.delayStarted) return;
+    this.delayStarted = true;
+    this.after(this.view.delaySeconds * 1000, () => {
+      this.delayOver = true;
+      this.openWhenDue();
+    });
+  }
+
+  private openWhenDue(): void {
+    if (this.delayOver && this.view.mediaRoot !== '' && !this.view.openTabs) {
+      this.update({ openTabs: true });
+    }
+  }
+
+  /** A timer of this run; the returned function cancels it. */
+  private after(ms: number, action: () => void): () => void {
+    const cancel = this.services.clock.after(ms, () => {
+      this.timers.delete(cancel);
+      if (!this.disposed) action();
+    });
+    this.timers.add(cancel);
+    return () => {
+      cancel();
+      this.timers.delete(cancel);
+    };
+  }
+
+  private update(change: Partial<FirstRunView>): void {
+    this.view = { ...this.view, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}

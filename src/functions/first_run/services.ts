@@ -1,0 +1,44 @@
+import type { AnalyticsClient } from '../../platform/analytics/types';
+import type { Clock } from '../../platform/clock/types';
+import type { ConnectivityProbe } from '../../platform/connectivity/types';
+import type { MediaStore } from '../../platform/media_store/types';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import type { AppShell } from '../../platform/shell/types';
+import type { ArchiveEndpoints } from '../downloading_audio';
+import type { HttpClient } from '../http_client';
+
+/** Everything the first run talks to; tests hand in twins. */
+export interface FirstRunServices {
+  readonly http: HttpClient;
+  readonly store: MediaStore;
+  readonly prefs: PreferencesStore;
+  readonly clock: Clock;
+  readonly shell: AppShell;
+  readonly connectivity: ConnectivityProbe;
+  readonly analytics: AnalyticsClient;
+  readonly endpoints: ArchiveEndpoints;
+  /** The console. */
+  readonly log: (line: string) => void;
+  /** A named moment on the page's clock, for the bench. */
+  readonly mark: (name: string) => void;
+}
+
+/** The first run's timings, in milliseconds. */
+export const FIRST_RUN_TIMING = {
+  /** From the media found in place to the main tabs. */
+  mediaPresentDelay: 3000,
+  /** From the network found usable to the download. */
+  beforeDownload: 5000,
+  /** The longest the download waits for its analytics event: a hanging call must not hold it. */
+  eventWait: 2000,
+  /** From everything written and the flag set to closing the progress dialog. */
+  closeProgress: 200,
+  /** From the greeting closed to the main tabs. */
+  afterGreeting: 1000,
+} as const;
+
+/** Marks on the page's clock: from the first to the second is the first-run job. */
+export const FIRST_RUN_MARKS = {
+  downloadStart: 'tarvela:download-start',
+  flagSet: 'tarvela:media-flag-set',
+} as const;

@@ -1,0 +1,44 @@
+/**
+ * What lives where under the media root. The pack in use is the root's own tree:
+ *
+ *   root/svg.zip, root/audio.zip        the archives as downloaded, kept after unpacking
+ *   root/svg/<lesson>/<name>.svg        the pictures
+ *   root/audio/<lesson>/<name>.mp3      the recordings
+ *   root/manifest.json                  the completion marker, written last
+ *
+ * A second pack (an update unpacked beside the one in use) has the same tree under
+ * root/packs/<id>, so no key of one pack is a key of the other; since every media path is
+ * formed by appending to a root, the screens follow a pack by being handed its root. An
+ * archive that has not fully arrived keeps its bytes beside the finished one, as <name>.part.
+ */
+
+/** Written last, once both archives are unpacked: a browser may evict media behind the flag. */
+export const COMPLETION_MARKER = 'manifest.json';
+
+const PACK_ID = /^[a-z0-9][a-z0-9._-]*$/i;
+
+/** The root of pack `id`'s tree; without an id, the pack in use, which is the media root itself. */
+export function packRoot(mediaRoot: string, id?: string): string {
+  if (id === undefined) return mediaRoot;
+  if (!PACK_ID.test(id) || id.includes('..')) throw new Error(`not a pack id: ${id}`);
+  return `${mediaRoot}/packs/${id}`;
+}
+
+/** A downloaded archive, as saved in a pack's tree. */
+export function archivePath(root: string, archiveName: string): string {
+  return `${root}/${archiveName}`;
+}
+
+/** Where an archive entry is unpacked: its name, which begins with "svg/" or "audio/", under the root. */
+export function entryPath(root: string, entryName: string): string {
+  return `${root}/${entryName}`;
+}
+
+/** The bytes of an archive still arriving. */
+export function partialArchivePath(root: string, archiveName: string): string {
+  return `${root}/${archiveName}.part`;
+}
+
+export function completionMarkerPath(root: string): string {
+  return `${root}/${COMPLETION_MARKER}`;
+}

@@ -1,0 +1,29 @@
+import type { ArchiveRequest, HttpClient } from '../functions/http_client';
+
+/** What the fake server answers for a URL: a body, an error status, or nothing ever. */
+export type MemoryReply = Uint8Array | number | 'hang';
+
+/** An HTTP client for tests that answers from a table; a URL not in it answers 404. */
+export class MemoryHttp implements HttpClient {
+  readonly requests: string[] = [];
+  readonly signals: AbortSignal[] = [];
+
+  constructor(private readonly replies: Readonly<Record<string, MemoryReply>>) {}
+
+  fetchArchive(url: string, signal: AbortSignal): ArchiveRequest {
+    this.requests.push(url);
+    this.signals.push(signal);
+    const reply = this.replies[url] ?? 404;
+    return {
+      send: async () => {
+        if (reply === 'hang') {
+          await new Promise((_resolve, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        }
+        if (typeof reply === 'number') throw new Error(`${url}: HTTP ${reply}`);
+        return { readAll: async () => reply as Uint8Array };
+      },
+    };
+  }
+}
