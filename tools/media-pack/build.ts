@@ -171,7 +171,7 @@ export async function buildMediaPack(): Promise<Manifest> {
   };
   writeFileSync(MANIFEST_FILE, `${JSON.stringify(manifest, null, 2)}\n`);
 
-  const review = ['folder\tname\ttransliteration\tshown\tspoken\tspeech\tphonemes'];
+  const review = ['folder\tname\ttransliteration\tshown\tspoken\tspeech\tphonemes\tengine input'];
   for (const entry of all) {
     const result = results.get(entry);
     review.push(
@@ -183,6 +183,7 @@ export async function buildMediaPack(): Promise<Manifest> {
         entry.spoken ?? '-',
         result?.speech ?? '-',
         result?.ipa ?? '-',
+        result?.phonemes ?? '-',
       ]
         .map(cell)
         .join('\t'),

@@ -45,7 +45,17 @@ export function inputsHash(): string {
         (f) =>
           f.endsWith('.ts') &&
           !f.endsWith('.test.ts') &&
-          !['sheet.ts', 'phonemes.ts', 'ensure.ts'].includes(f),
+          ![
+            'sheet.ts',
+            'phonemes.ts',
+            'ensure.ts',
+            // The acoustic check reads the pack; it makes none of it.
+            'acoustic_check.ts',
+            'acoustic_thresholds.ts',
+            'formants.ts',
+            'mfcc.ts',
+            'pack_audio.ts',
+          ].includes(f),
       )
       .map((f) => join(PACK_TOOL_DIR, f)),
     join(REPO_ROOT, 'src/models/harf_model.ts'),

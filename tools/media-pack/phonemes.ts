@@ -4,6 +4,8 @@
 /** eSpeak's IPA for Arabic, sound by sound, as Bosnian transliteration writes it. */
 const IPA_TO_LATIN: readonly (readonly [RegExp, string])[] = [
   [/ˈ|ˌ|ː|\.|ˤ|ˠ|\u032A|\u0361|-/g, ''], // stress, length, emphasis and dental marks
+  [/ɹ/g, 'r'],
+  [/ɫ/g, 'l'],
   [/dʒ/g, 'dz'],
   [/ʃ/g, 'sh'],
   [/θ/g, 's'],

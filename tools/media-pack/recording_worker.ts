@@ -1,8 +1,8 @@
 // One thread of the recording pool: spoken text in, MP3 and measures out.
 import { parentPort } from 'node:worker_threads';
 import { encodeMp3, measure, trimSilence } from './encode';
-import { speak } from './speak';
 import { speechText } from './speech_text';
+import { voice } from './voice';
 
 export interface RecordingJob {
   readonly id: number;
@@ -12,6 +12,8 @@ export interface RecordingJob {
 export interface RecordingResult {
   readonly id: number;
   readonly speech: string;
+  /** The phonemes the speech engine was given. */
+  readonly phonemes: string;
   readonly ipa: string;
   readonly mp3: Uint8Array;
   readonly seconds: number;
@@ -22,15 +24,16 @@ export interface RecordingResult {
 export async function makeRecording(job: RecordingJob): Promise<RecordingResult> {
   const speech = speechText(job.spoken);
   try {
-    const utterance = await speak(speech);
-    const trimmed = trimSilence(utterance.samples);
-    const { seconds, rms } = measure(trimmed, utterance.sampleRate);
-    const mp3 = trimmed.length > 0 ? encodeMp3(trimmed, utterance.sampleRate) : new Uint8Array(0);
-    return { id: job.id, speech, ipa: utterance.ipa, mp3, seconds, rms };
+    const voiced = await voice(speech);
+    const trimmed = trimSilence(voiced.samples);
+    const { seconds, rms } = measure(trimmed, voiced.sampleRate);
+    const mp3 = trimmed.length > 0 ? encodeMp3(trimmed, voiced.sampleRate) : new Uint8Array(0);
+    return { id: job.id, speech, phonemes: voiced.phonemes, ipa: voiced.ipa, mp3, seconds, rms };
   } catch (err) {
     return {
       id: job.id,
       speech,
+      phonemes: '',
       ipa: '',
       mp3: new Uint8Array(0),
       seconds: 0,

@@ -1,6 +1,6 @@
 /* eslint-disable no-misleading-character-class -- these classes list combining marks on purpose */
-// What eSpeak-NG is given for a spoken text. The source keeps the text as a reader sees it;
-// these adjustments are only for the engine, which reads Qur'anic spelling poorly.
+// A spoken text as it is read: the source keeps the text as a reader sees it (Qur'anic spelling,
+// wasl, tanwin, silent letters); this spells out what is actually said, for the rules of reading.
 
 const FATHA = '\u064E';
 const DAMMA = '\u064F';
@@ -17,24 +17,25 @@ const LAM = '\u0644';
 const HEH = '\u0647';
 const NOON = '\u0646';
 const HAMZA_FATHA = `\u0623${FATHA}`;
+const MEDD = '\u0653';
 // The small rounded and upright zeros: a letter written but not read.
 const NEVER_READ = '[\u06DF\u06E0]';
-const NOT_SPOKEN = '\u0653\u06D6-\u06DE\u06E2-\u06ED\u0660-\u0669';
+const NOT_SPOKEN = '\u06D6-\u06DE\u06E2-\u06ED\u0660-\u0669';
 const MARKS = '\u064B-\u065F\u0670\u06D6-\u06ED';
 const LETTER = `[\u0621-\u064A\u0671]`;
 const SUN_LETTER_NEXT = new RegExp(`^${LAM}${LETTER}[${VOWELS}]?${SHADDA}`);
 
-/** The text eSpeak-NG reads for `spoken`. */
+/** What is said for `spoken`, fully vowelled, one word per word said. */
 export function speechText(spoken: string): string {
   let text = spoken.normalize('NFC');
   // A hamza drawn over a tatweel sits on a ya seat.
   text = text.replace(new RegExp(`\u0640([${MARKS}]*)\u0654`, 'g'), '\u0626$1');
   text = text.replace(/[\u25CC\u0640]/g, '');
   // Alif with madd: a hamza and long A at the start of a word or after a sukun (ٱلْقُرْآنِ),
-  // else the long A of the fatha before it (جَآءَ).
+  // else the long A of the fatha before it, drawn out (جَآءَ).
   text = text
     .replace(new RegExp(`(^|\\s|${SUKUN})\u0622`, 'g'), `$1${HAMZA_FATHA}${ALIF}`)
-    .replace(/\u0622/g, ALIF);
+    .replace(/\u0622/g, `${ALIF}${MEDD}`);
   // A letter marked with the small rounded zero is written but never read.
   text = text.replace(new RegExp(`${LETTER}[${MARKS}]*${NEVER_READ}[${MARKS}]*`, 'g'), '');
   text = text.replace(/\u06E1/g, SUKUN); // the mushaf's sukun
@@ -83,7 +84,7 @@ export function speechText(spoken: string): string {
     ),
     `${LAM}${SHADDA}${FATHA}${ALIF}${HEH}`,
   );
-  // eSpeak drops a vowel that follows its shadda: put the shadda first.
+  // One order for a shadda and its vowel: the shadda first.
   text = text.replace(new RegExp(`([\u064B-\u0650])${SHADDA}`, 'g'), `${SHADDA}$1`);
   // Tanwin is spoken as its vowel and a nun; an alif written after a tanwin fatha is silent.
   text = text.replace(
@@ -97,26 +98,6 @@ export function speechText(spoken: string): string {
   );
   // The alif after the waw of a plural ending is not read.
   text = text.replace(new RegExp(`${DAMMA}\u0648${ALIF}(?=\\s|$)`, 'g'), `${DAMMA}\u0648`);
-  // eSpeak takes a waw or ya that carries a vowel after another letter for a vowel itself
-  // (هُوَ comes out "huːa"): a tatweel before it keeps it a consonant, and a doubled one is
-  // spelled out as two (إِيَّاكَ as إِيْـيَاكَ). The same holds for a waw after a damma or a ya
-  // after a kasra with a written sukun, which the drills read as a consonant closing the
-  // syllable (أُوْ is "uw", not a long U).
-  text = text.replace(
-    new RegExp(`(${DAMMA})\u0648${SUKUN}|(${KASRA})\u064A${SUKUN}`, 'g'),
-    (_m, damma?: string) =>
-      damma ? `${DAMMA}\u0640\u0648${SUKUN}` : `${KASRA}\u0640\u064A${SUKUN}`,
-  );
-  text = text.replace(
-    new RegExp(`(?<=\\S)([\u0648\u064A])${SHADDA}([${VOWELS}])`, 'g'),
-    `$1${SUKUN}\u0640$1$2`,
-  );
-  text = text.replace(
-    new RegExp(`(?<=[^\\s\u0640])([\u0648\u064A])([${VOWELS}])`, 'g'),
-    '\u0640$1$2',
-  );
-  // A syllable alone, such as تَ, is otherwise read as the letter's name and its sign.
-  text = text.replace(new RegExp(`(^|\\s)(${LETTER}[${MARKS}]+)(?=\\s|$)`, 'g'), '$1\u0640$2');
   return text.replace(/\s+/g, ' ').trim();
 }
 
