@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COLLECTOR_LIMITS } from './collectors';
 import { ask, BUNDLE, event, report, startFixture, type Fixture } from './test_server';
@@ -7,6 +8,29 @@ import { ask, BUNDLE, event, report, startFixture, type Fixture } from './test_s
 const FLOODERS = 50;
 const FLOOD_MS = 3000;
 const MOST_REQUESTS = 300;
+const encoded = { 'Accept-Encoding': 'br, gzip' };
+
+/** Each flooder stops by itself: at the end of the flood or after its share of requests. */
+const FLOODER = `
+const { request } = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const host = 'localhost:' + w.port;
+const headers = { Host: host, Origin: 'http://' + host, 'Content-Type': 'application/json' };
+const post = () => new Promise((resolve) => {
+  const req = request({ host: '127.0.0.1', port: w.port, path: '/collect/analytics', method: 'POST', headers, agent: false },
+    (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)); });
+  req.on('error', () => resolve(0));
+  req.end(w.batch);
+});
+const counts = new Map();
+const started = performance.now();
+Promise.all(Array.from({ length: w.FLOODERS }, async () => {
+  for (let sent = 0; sent < w.MOST_REQUESTS && performance.now() - started < w.FLOOD_MS; sent += 1) {
+    const status = await post();
+    counts.set(status, (counts.get(status) ?? 0) + 1);
+  }
+})).then(() => parentPort.postMessage([...counts]));
+`;
 
 describe('a flood of reports', () => {
   let fixture: Fixture;
@@ -14,27 +38,30 @@ describe('a flood of reports', () => {
   afterAll(() => fixture.close());
 
   it('is answered 429 while the probe, the files and other clients keep answering within a second', async () => {
+    // Warm: the first request of the bundle compresses it.
+    expect((await ask(fixture, BUNDLE, { headers: encoded })).status).toBe(200);
     const batch = JSON.stringify(Array.from({ length: 50 }, (_, i) => event(`flood${i}`)));
     const started = performance.now();
-    const statuses = new Map<number, number>();
-    // Each flooder stops by itself: at the end of the flood or after its share of requests.
-    const flooders = Array.from({ length: FLOODERS }, async () => {
-      for (
-        let sent = 0;
-        sent < MOST_REQUESTS && performance.now() - started < FLOOD_MS;
-        sent += 1
-      ) {
-        const { status } = await report(fixture, batch);
-        statuses.set(status, (statuses.get(status) ?? 0) + 1);
-      }
+    // The flooders run on a thread of their own, so that this one serves and measures.
+    const worker = new Worker(FLOODER, {
+      eval: true,
+      workerData: {
+        port: new URL(fixture.server.url).port,
+        batch,
+        FLOODERS,
+        FLOOD_MS,
+        MOST_REQUESTS,
+      },
     });
     let flooding = true;
-    const flood = Promise.all(flooders).finally(() => (flooding = false));
+    const flood = new Promise<Map<number, number>>((resolve, reject) => {
+      worker.once('message', (counts: [number, number][]) => resolve(new Map(counts)));
+      worker.once('error', reject);
+    }).finally(() => (flooding = false));
 
     // A learner on another address, the probe and the start-up bundle, one after another.
     const slowest = { probe: 0, bundle: 0, learner: 0 };
     const learner: number[] = [];
-    const encoded = { 'Accept-Encoding': 'br, gzip' };
     while (flooding) {
       const probe = await ask(fixture, '/probe');
       const bundle = await ask(fixture, BUNDLE, { headers: encoded });
@@ -45,7 +72,8 @@ describe('a flood of reports', () => {
       slowest.bundle = Math.max(slowest.bundle, bundle.ms);
       slowest.learner = Math.max(slowest.learner, mine.ms);
     }
-    await flood;
+    const statuses = await flood;
+    await worker.terminate();
     const seconds = (performance.now() - started) / 1000;
 
     expect(statuses.get(429)).toBeGreaterThan(0);
