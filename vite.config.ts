@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readConfig } from './src/settings/app_config.ts';
 import { contentSecurityPolicy } from './src/settings/content_security_policy.ts';
+import { lessonVideoIds } from './src/models/lesson_videos.ts';
 
 /** In development only: the built media archives at /media/, as `npm start` serves them. */
 function devMedia(): Plugin {
@@ -28,7 +29,8 @@ function devMedia(): Plugin {
  * Not in development, whose hot reload runs inline scripts.
  */
 function securityPolicy(env: Record<string, string>): Plugin {
-  const policy = contentSecurityPolicy(readConfig(env).config);
+  const hasVideo = Object.keys(lessonVideoIds).length > 0;
+  const policy = contentSecurityPolicy(readConfig(env).config, { hasVideo });
   return {
     name: 'tarvela-content-security-policy',
     apply: 'build',

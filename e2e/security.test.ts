@@ -3,14 +3,7 @@ import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
 import { describe, openTabsWithPack, TABS_TIMEOUT, test } from './support/harness';
-
-/** Collects every policy violation the page reports, as "directive blocked-URI". */
-const WATCH_POLICY = `(() => {
-  window.__violations = [];
-  document.addEventListener('securitypolicyviolation', (e) => {
-    window.__violations.push(e.effectiveDirective + ' ' + (e.blockedURI || 'inline'));
-  });
-})();`;
+import { pagePolicy, violations, WATCH_POLICY } from './support/policy';
 
 /** The video service cannot be reached from here: a stand-in for its script API. */
 const STAND_IN_PLAYER = `window.YT = { Player: function (el, opts) {
@@ -21,9 +14,6 @@ const STAND_IN_PLAYER = `window.YT = { Player: function (el, opts) {
   this.getCurrentTime = () => 0; this.getPlayerState = () => -1; this.stopVideo = () => undefined;
 }, PlayerState: {} };
 window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
 async function closeDialog(page: Page, button = 'Zatvori prozor'): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: button }).click();
@@ -42,10 +32,7 @@ describe('the content security policy', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
-    const policy = await app.page
-      .locator('meta[http-equiv=Content-Security-Policy]')
-      .getAttribute('content');
-    expect(policy!.split('; ')).toEqual(
+    expect(await pagePolicy(app.page)).toEqual(
       expect.arrayContaining([
         "default-src 'self'",
         "script-src 'self' https://www.youtube.com",

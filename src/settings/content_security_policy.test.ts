@@ -18,6 +18,19 @@ describe('the content security policy', () => {
       "connect-src 'self' blob: https://collect.example:8443 https://media.example",
     ],
   ])('lets the page reach its own origin and %s', (_case, endpoints, expected) => {
-    expect(connectOf(contentSecurityPolicy({ ...CONFIG_DEFAULTS, ...endpoints }))).toBe(expected);
+    const policy = contentSecurityPolicy({ ...CONFIG_DEFAULTS, ...endpoints }, { hasVideo: false });
+    expect(connectOf(policy)).toBe(expected);
+  });
+
+  it.each([
+    [
+      true,
+      "script-src 'self' https://www.youtube.com",
+      'frame-src https://www.youtube-nocookie.com',
+    ],
+    [false, "script-src 'self'", "frame-src 'none'"],
+  ])('with a video %s lets in: %s; %s', (hasVideo, script, frame) => {
+    const directives = contentSecurityPolicy(CONFIG_DEFAULTS, { hasVideo }).split('; ');
+    expect(directives).toEqual(expect.arrayContaining([script, frame]));
   });
 });

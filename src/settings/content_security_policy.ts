@@ -15,23 +15,29 @@ export function endpointOrigins(config: AppConfig): string[] {
   return [...origins].sort();
 }
 
+/** What the build holds that the policy must let in. */
+export interface PolicyNeeds {
+  /** Whether any lesson has a video: only then may the video service's player load. */
+  readonly hasVideo: boolean;
+}
+
 /**
  * The page's Content Security Policy. Styles may be inline because the styling library
  * injects its rules at run time; recordings are fetched and pictures drawn from blob: URLs of
- * the media store; nothing else leaves the page's origin but the configured endpoints and
- * the video player.
+ * the media store; nothing else leaves the page's origin but the configured endpoints and,
+ * when a lesson has a video, the video player.
  */
-export function contentSecurityPolicy(config: AppConfig): string {
+export function contentSecurityPolicy(config: AppConfig, { hasVideo }: PolicyNeeds): string {
   const connect = ["'self'", 'blob:', ...endpointOrigins(config)];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", VIDEO_API_HOST],
+    ['script-src', "'self'", ...(hasVideo ? [VIDEO_API_HOST] : [])],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
     ['img-src', "'self'", 'blob:'],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', ...connect],
-    ['frame-src', EMBED_HOST],
+    ['frame-src', hasVideo ? EMBED_HOST : "'none'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -31,16 +31,34 @@ const SOURCES = [
   '.env.production.local',
 ];
 
+/**
+ * A production build with vite, into dist/ or `outDir`; `env` adds to the environment the
+ * build reads its configuration from (VITE_* variables).
+ */
+export function buildApp(outDir?: string, env: Record<string, string> = {}): void {
+  const args = [
+    'build',
+    '--logLevel',
+    'warn',
+    ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : []),
+  ];
+  execFileSync(
+    process.execPath,
+    [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      // A test runner sets NODE_ENV=test; the app is always built for production.
+      env: { ...process.env, ...env, NODE_ENV: 'production' },
+    },
+  );
+}
+
 /** Builds the app with vite when dist/ is missing or older than any of its sources. */
 export function buildAppIfStale(log: (line: string) => void = console.log): void {
   const built = newestIn(join(REPO_ROOT, 'dist', 'index.html'));
   const sources = Math.max(...SOURCES.map((path) => newestIn(join(REPO_ROOT, path))));
   if (built > 0 && built >= sources) return;
   log('Building the app…');
-  execFileSync(
-    process.execPath,
-    [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
-    // A test runner sets NODE_ENV=test; the app is always built for production.
-    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
+  buildApp();
 }

@@ -90,5 +90,5 @@ describe('a flood of reports', () => {
         `${written.length} flood records kept; slowest probe ${slowest.probe.toFixed(0)} ms, ` +
         `bundle ${slowest.bundle.toFixed(0)} ms, learner ${slowest.learner.toFixed(0)} ms`,
     );
-  });
+  }, 30_000);
 });

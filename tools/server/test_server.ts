@@ -6,11 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type ServerLimits } from './app_server';
 
-export interface Fixture {
+/** Where requests go: a server's base URL. */
+export interface Target {
+  readonly url: string;
+}
+
+export interface Fixture extends Target {
   readonly dir: string;
   readonly eventsFile: string;
   readonly server: RunningServer;
-  readonly origin: string;
   close(): Promise<void>;
 }
 
@@ -47,12 +51,11 @@ export async function startFixture(limits: Partial<ServerLimits> = {}, allowedHo
     allowedHosts,
     limits,
   });
-  const origin = server.url.replace(/\/$/, '');
   return {
+    url: server.url,
     dir,
     eventsFile,
     server,
-    origin,
     close: async () => {
       await server.close();
       await rm(dir, { recursive: true, force: true });
@@ -79,18 +82,19 @@ export interface Ask {
   readonly chunked?: boolean;
 }
 
-/** One request to the fixture's server, answered or failed. */
-export function ask(fixture: Fixture, path: string, options: Ask = {}): Promise<Answer> {
+/** One request to the target's server, answered or failed. */
+export function ask(target: Target, path: string, options: Ask = {}): Promise<Answer> {
+  const { host, port } = new URL(target.url);
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
         host: '127.0.0.1',
-        port: new URL(fixture.server.url).port,
+        port,
         // As written: a client may send what a URL parser would have tidied.
         path,
         method: options.method ?? 'GET',
-        headers: { Host: new URL(fixture.server.url).host, ...options.headers },
+        headers: { Host: host, ...options.headers },
         localAddress: options.from,
         agent: options.agent ?? false,
       },
@@ -119,16 +123,16 @@ export function ask(fixture: Fixture, path: string, options: Ask = {}): Promise<
 }
 
 /** A collector request as the app sends it: JSON from the page's own origin. */
-export function report(
-  fixture: Fixture,
-  records: unknown,
-  options: Ask & { channel?: string } = {},
-) {
+export function report(target: Target, records: unknown, options: Ask & { channel?: string } = {}) {
   const body = typeof records === 'string' ? records : JSON.stringify(records);
-  return ask(fixture, `/collect/${options.channel ?? 'analytics'}`, {
+  return ask(target, `/collect/${options.channel ?? 'analytics'}`, {
     ...options,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: fixture.origin, ...options.headers },
+    headers: {
+      'Content-Type': 'application/json',
+      Origin: new URL(target.url).origin,
+      ...options.headers,
+    },
     body,
   });
 }
