@@ -1,22 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { firstExecutable, onPath } from './executables';
 
 /** nginx from NGINX_PATH, else on PATH or in /usr/sbin (Debian's place); undefined when missing. */
 export function findNginx(): string | undefined {
-  const candidates = process.env.NGINX_PATH
-    ? [process.env.NGINX_PATH]
-    : [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin']
-        .filter((dir) => dir !== '')
-        .map((dir) => join(dir, 'nginx'));
-  return candidates.find((path) => {
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  return firstExecutable(
+    process.env.NGINX_PATH ? [process.env.NGINX_PATH] : onPath(['nginx'], ['/usr/sbin']),
+  );
 }
 
 export const NGINX_MISSING =
