@@ -8,7 +8,7 @@ import { describe, TABS_TIMEOUT, test } from './support/harness';
 import { freePort } from './support/nginx';
 import { pagePolicy, violations, WATCH_POLICY } from './support/policy';
 import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
-import { buildApp } from '../tools/server/build_if_stale';
+import { buildAppInto } from '../tools/server/build_if_stale';
 
 const SHELLS = ['https://localhost', 'capacitor://localhost'];
 
@@ -19,7 +19,7 @@ describe.sequential('a build whose archives are on another origin', () => {
     // The archives' address is part of the build: the CDN's port is chosen first.
     cdnPort = await freePort();
     build = await mkdtemp(join(tmpdir(), 'tarvela-cdn-build-'));
-    buildApp(build, {
+    buildAppInto(build, {
       VITE_SVG_ARCHIVE_URL: `http://127.0.0.1:${cdnPort}/svg.zip`,
       VITE_AUDIO_ARCHIVE_URL: `http://127.0.0.1:${cdnPort}/audio.zip`,
       VITE_BUILD_ID: 'cdn',

@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { REPO_ROOT } from '../tools/server/app_server';
+import { buildAppInto } from '../tools/server/build_if_stale';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
@@ -16,19 +15,7 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 /** A production build of the app, marked with `id`, in a folder of its own. */
 function buildApp(id: string): string {
   const outDir = join(scratch, id);
-  execFileSync(
-    process.execPath,
-    [
-      join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'build',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { cwd: REPO_ROOT, env: { ...process.env, NODE_ENV: 'production', VITE_BUILD_ID: id } },
-  );
+  buildAppInto(outDir, { VITE_BUILD_ID: id });
   return outDir;
 }
 

@@ -33,24 +33,22 @@ const SOURCES = [
 
 /**
  * A production build with vite, into dist/ or `outDir`; `env` adds to the environment the
- * build reads its configuration from (VITE_* variables).
+ * build reads its configuration from (VITE_* variables). Builds into folders of their own may
+ * run side by side (vite would otherwise refuse a second build of the project).
  */
-export function buildApp(outDir?: string, env: Record<string, string> = {}): void {
-  const args = [
-    'build',
-    '--logLevel',
-    'warn',
-    ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : []),
-  ];
+export function buildAppInto(outDir?: string, env: Record<string, string> = {}): void {
+  const own = outDir ? ['--outDir', outDir, '--emptyOutDir', '--bypass-lock'] : [];
   execFileSync(
     process.execPath,
-    [join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), ...args],
-    {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-      // A test runner sets NODE_ENV=test; the app is always built for production.
-      env: { ...process.env, ...env, NODE_ENV: 'production' },
-    },
+    [
+      join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+      ...own,
+    ],
+    // A test runner sets NODE_ENV=test; the app is always built for production.
+    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, ...env, NODE_ENV: 'production' } },
   );
 }
 
@@ -60,5 +58,5 @@ export function buildAppIfStale(log: (line: string) => void = console.log): void
   const sources = Math.max(...SOURCES.map((path) => newestIn(join(REPO_ROOT, path))));
   if (built > 0 && built >= sources) return;
   log('Building the app…');
-  buildApp();
+  buildAppInto();
 }
