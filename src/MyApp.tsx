@@ -7,41 +7,41 @@ import {
   _DemoLocalizationsDelegate,
   type DemoLocalization,
 } from './models/application_localizations';
-import { appShell } from './platform/shell';
-import { DisabledAnalytics } from './platform/analytics/console';
-import type { AnalyticsClient, PlatformServices } from './platform/services';
+import type { Platform } from './platform/platform';
 import { createAppRouter } from './screens/routes';
 import { appTheme } from './theme';
 import { LocalizationContext } from './widgets/ui/localization';
+import { PlatformProvider } from './widgets/ui/use_platform';
 
 const delegate = new _DemoLocalizationsDelegate();
 
-let runServices: PlatformServices | undefined;
-let analyticsInstance: AnalyticsClient | undefined;
-let observerInstance: NavigationObserver | undefined;
-
-/** Set by start-up once the platform services are up (or known to be down). */
-export function setRunServices(services: PlatformServices | undefined): void {
-  runServices = services;
+export interface MyAppProps {
+  /** The run's platform, made once at start-up. */
+  readonly platform: Platform;
 }
 
-/** The frame: orientation, locales and translations, theme, and the page stack of the run. */
-export function MyApp() {
+/**
+ * The frame: orientation, locales and translations, theme, and the page stack of the run, with
+ * the run's one analytics client (the platform's) and its one navigation observer.
+ */
+export function MyApp({ platform }: MyAppProps) {
   const [locale, setLocale] = useState<AppLocale | undefined>(undefined);
   const [localization, setLocalization] = useState<DemoLocalization | null>(null);
-  const [router] = useState(() => createAppRouter(MyApp.analytics, MyApp.observer));
+  const [router] = useState(() =>
+    createAppRouter(platform.analytics, new NavigationObserver(platform.analytics)),
+  );
 
   useEffect(() => {
-    void appShell().requestPortrait();
+    void platform.shell.requestPortrait();
   });
 
   useEffect(() => {
     let live = true;
-    void getLocale().then((stored) => live && setLocale(stored));
+    void getLocale(platform.prefs).then((stored) => live && setLocale(stored));
     return () => {
       live = false;
     };
-  }, []);
+  }, [platform]);
 
   // Until a stored choice is read, the resolution rule picks the locale: always Bosnian.
   const effective = locale ?? resolveLocale(navigator.languages);
@@ -63,25 +63,10 @@ export function MyApp() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <LocalizationContext.Provider value={localization}>
-        <RouterProvider router={router} />
+        <PlatformProvider value={platform}>
+          <RouterProvider router={router} />
+        </PlatformProvider>
       </LocalizationContext.Provider>
     </ThemeProvider>
   );
-}
-
-// The one analytics client and the one navigation observer of the run, made on first read.
-Object.defineProperties(MyApp, {
-  analytics: {
-    get: (): AnalyticsClient =>
-      (analyticsInstance ??= runServices?.analytics ?? new DisabledAnalytics()),
-  },
-  observer: {
-    get: (): NavigationObserver => (observerInstance ??= new NavigationObserver(MyApp.analytics)),
-  },
-});
-
-// eslint-disable-next-line @typescript-eslint/no-namespace
-export declare namespace MyApp {
-  const analytics: AnalyticsClient;
-  const observer: NavigationObserver;
 }

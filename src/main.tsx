@@ -1,17 +1,29 @@
 import './fonts.css';
 import './main.css';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
-import { MyApp, setRunServices } from './MyApp';
+import { MyApp } from './MyApp';
+import { createPlatform } from './platform';
 import { registerOfflineSupport } from './platform/offline';
+import type { Platform } from './platform/platform';
 import { initializeServices, type PlatformServices } from './platform/services';
 import { appConfig } from './settings/app_config';
 
 type UiErrorHook = (error: unknown, info: ErrorInfo) => void;
 
-/** Start-up, strictly in this order: UI binding, platform services, crash hook, the frame. */
+/** What start-up hands back: the UI root, and the platform the run was given. */
+export interface Started {
+  readonly root: Root;
+  readonly platform: Platform;
+}
+
+/**
+ * Start-up, strictly in this order: UI binding, platform services, crash hook, the frame. The
+ * platform is made here once and handed down.
+ */
 export async function main(
   initialize: typeof initializeServices = initializeServices,
-): Promise<Root> {
+  makePlatform: typeof createPlatform = createPlatform,
+): Promise<Started> {
   // A reload or a deep link starts the run at the splash.
   if (window.location.hash !== '' && window.location.hash !== '#/') {
     window.history.replaceState(null, '', window.location.pathname + window.location.search);
@@ -36,7 +48,7 @@ export async function main(
       `Platform services did not start (${String(error)}); running without analytics and crash reporting.`,
     );
   }
-  setRunServices(services);
+  const platform = makePlatform(services);
 
   // 3. Errors that React reports while rendering become UI error reports. Nothing else is hooked.
   if (services) {
@@ -48,11 +60,11 @@ export async function main(
   }
 
   // 4. The frame.
-  root.render(<MyApp />);
+  root.render(<MyApp platform={platform} />);
 
   // The app's own files, kept for the next start without a network.
   registerOfflineSupport();
-  return root;
+  return { root, platform };
 }
 
 // Tests start the app themselves, with their own parts.

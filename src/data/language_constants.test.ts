@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { setPreferencesStore } from '../platform/preferences';
 import { BOSNIAN, ENGLISH, getLocale, resolveLocale } from './language_constants';
 
 describe('the UI locale', () => {
@@ -12,15 +11,14 @@ describe('the UI locale', () => {
     ['de', 'de', BOSNIAN],
     ['empty', '', BOSNIAN],
   ])('stored language code %s gives %o', async (_label, code, locale) => {
-    setPreferencesStore(new MemoryPreferences(code === undefined ? {} : { languageCode: code }));
-    expect(await getLocale()).toEqual(locale);
+    const store = new MemoryPreferences(code === undefined ? {} : { languageCode: code });
+    expect(await getLocale(store)).toEqual(locale);
   });
 
   it('stays Bosnian when the store cannot be read', async () => {
     const store = new MemoryPreferences({ languageCode: 'en' });
     store.failReads = true;
-    setPreferencesStore(store);
-    expect(await getLocale()).toEqual(BOSNIAN);
+    expect(await getLocale(store)).toEqual(BOSNIAN);
   });
 
   it('never lets the device language pick English', () => {

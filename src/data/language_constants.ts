@@ -1,6 +1,6 @@
 import { LANGUAGE_CODE_KEY } from '../models/shared_prefs';
 import type { AppLocale } from '../models/application_localizations';
-import { preferencesStore } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences/types';
 
 export type { AppLocale };
 
@@ -21,10 +21,10 @@ export function _locale(languageCode: string): AppLocale {
 }
 
 /** The UI locale chosen by the stored language code; Bosnian when none is stored or it cannot be read. */
-export async function getLocale(): Promise<AppLocale> {
+export async function getLocale(prefs: PreferencesStore): Promise<AppLocale> {
   let code: string | undefined;
   try {
-    code = await preferencesStore().getText(LANGUAGE_CODE_KEY);
+    code = await prefs.getText(LANGUAGE_CODE_KEY);
   } catch {
     code = undefined;
   }

@@ -3,27 +3,33 @@ import { isNumbersLesson, lessonCatalogue } from '../models/harf_model';
 import { OpisNaslov } from '../models/opis_model_naslov';
 import { Opis } from '../models/opis_model';
 import { OpisUvod } from '../models/opis_uvod';
-import { setMediaStore } from '../platform/media_store';
+import { createPlatform } from '../platform';
 import { MemoryMediaStore } from '../platform/media_store/memory';
+import { entryPath } from '../platform/media_store/layout';
+import type { Platform } from '../platform/platform';
+import { CONFIG_DEFAULTS } from '../settings/app_config';
 import { Euza } from '../widgets/lessons/lekcija_21_euza';
 import { OpisView } from '../widgets/lessons/opis_view';
 import { RichText } from '../widgets/ui/rich_text';
 import { LetterTables } from '../widgets/lessons/letter_tables';
 
-/** Unpacks the built archives into an in-memory store, so the preview needs no first run. */
-export async function loadPreviewMedia(mediaRoot: string): Promise<void> {
-  const store = new MemoryMediaStore();
-  for (const name of ['svg.zip', 'audio.zip']) {
-    const response = await fetch(`/media/${name}`);
+/**
+ * The browser's platform with the built archives unpacked into an in-memory store, so the
+ * preview needs no first run.
+ */
+export async function previewPlatform(mediaRoot: string): Promise<Platform> {
+  const store = new MemoryMediaStore(Infinity, mediaRoot);
+  for (const url of [CONFIG_DEFAULTS.svgArchiveUrl, CONFIG_DEFAULTS.audioArchiveUrl]) {
+    const response = await fetch(`/${url}`);
     if (!response.ok) continue;
     const files = readZip(new Uint8Array(await response.arrayBuffer())).filter(
       (entry) => entry.isFile,
     );
     await store.writeFiles(
-      files.map((entry) => ({ path: `${mediaRoot}/${entry.name}`, data: entry.data })),
+      files.map((entry) => ({ path: entryPath(mediaRoot, entry.name), data: entry.data })),
     );
   }
-  setMediaStore(store);
+  return { ...createPlatform(undefined), media: store };
 }
 
 export interface ContentPreviewProps {

@@ -9,7 +9,7 @@ import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import type { PlatformName } from '../platform/shell';
 import { COMPLETION_MARKER, Download } from './downloading_audio';
-import { fetchArchive } from './http_client';
+import { fetchArchive } from '../platform/http/web';
 
 const WEB_MEDIA_ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
 

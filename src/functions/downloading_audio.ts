@@ -3,19 +3,14 @@ import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
 import { archivePath, completionMarkerPath, entryPath } from '../platform/media_store/layout';
 import type { PlatformName } from '../platform/shell';
-import type { HttpClient } from './http_client';
+import type { HttpClient } from '../platform/http/types';
+import type { ArchiveEndpoints } from '../platform/platform';
 import { isHostileEntryName } from './entry_names';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
 /** The redraw request of a progress display: it runs the action and draws `progress` afresh. */
 export type ProgressCallback = (action: () => void) => void;
-
-/** Where the two archives are fetched from: absolute URLs. */
-export interface ArchiveEndpoints {
-  readonly svg: string;
-  readonly audio: string;
-}
 
 /** What a `Download` talks to. */
 export interface DownloadServices {

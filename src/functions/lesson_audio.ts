@@ -1,7 +1,7 @@
 import type { HarfModel } from '../models/harf_model';
 import { itemRecordingName, recordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
-import { mediaStore } from '../platform/media_store';
+import type { MediaStore } from '../platform/media_store';
 import { playWhenIdle } from './play_media';
 
 /**
@@ -11,21 +11,20 @@ import { playWhenIdle } from './play_media';
  */
 export function playAudio(
   player: AudioPlayer,
+  media: MediaStore,
   lesson: HarfModel,
   index: number,
   { isTop = false, onStarted }: { isTop?: boolean; onStarted?: () => void } = {},
 ): void {
-  void mediaStore()
-    .root()
-    .then((root) => {
-      const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
-      if (!item) return;
-      console.log(recordingPath(root, lesson.id, item.name));
-      const name = itemRecordingName(item);
-      if (name === null) return;
-      playWhenIdle(player, recordingPath(root, lesson.id, name), {
-        onStarted,
-        onError: (error) => console.log(`no sound: ${String(error)}`),
-      });
+  void media.root().then((root) => {
+    const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
+    if (!item) return;
+    console.log(recordingPath(root, lesson.id, item.name));
+    const name = itemRecordingName(item);
+    if (name === null) return;
+    playWhenIdle(player, media, recordingPath(root, lesson.id, name), {
+      onStarted,
+      onError: (error) => console.log(`no sound: ${String(error)}`),
     });
+  });
 }

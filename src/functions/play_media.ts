@@ -1,9 +1,13 @@
 import type { AudioPlayer } from '../platform/audio';
-import { mediaStore } from '../platform/media_store';
+import type { MediaStore } from '../platform/media_store';
 
-/** Plays a downloaded recording, given by its absolute path under the media root. */
-export async function playLocalFile(player: AudioPlayer, path: string): Promise<void> {
-  await player.play(await mediaStore().fileUrl(path));
+/** Plays a downloaded recording of `media`, given by its absolute path under the media root. */
+export async function playLocalFile(
+  player: AudioPlayer,
+  media: MediaStore,
+  path: string,
+): Promise<void> {
+  await player.play(await media.fileUrl(path));
 }
 
 /**
@@ -13,6 +17,7 @@ export async function playLocalFile(player: AudioPlayer, path: string): Promise<
  */
 export function playWhenIdle(
   player: AudioPlayer,
+  media: MediaStore,
   path: string,
   {
     onStarted,
@@ -21,7 +26,7 @@ export function playWhenIdle(
 ): void {
   if (player.isPlaying()) return;
   setTimeout(() => {
-    playLocalFile(player, path).then(onStarted, onError);
+    playLocalFile(player, media, path).then(onStarted, onError);
   }, 0);
 }
 
@@ -32,13 +37,16 @@ export function playWhenIdle(
 export class ReplacingPlayback {
   private request = 0;
 
-  constructor(private readonly player: AudioPlayer) {}
+  constructor(
+    private readonly player: AudioPlayer,
+    private readonly media: MediaStore,
+  ) {}
 
   /** Stops what plays, then plays the file `locate` finds (null: nothing to play). */
   play(locate: () => Promise<string | null>): Promise<void> {
     const request = this.stop();
     return locate()
-      .then((path) => (path === null ? null : mediaStore().fileUrl(path)))
+      .then((path) => (path === null ? null : this.media.fileUrl(path)))
       .then((url) => {
         if (url !== null && request === this.request) return this.player.play(url);
       });

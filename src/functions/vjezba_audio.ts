@@ -1,7 +1,7 @@
 import type { HarfModel } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
-import { mediaStore } from '../platform/media_store';
+import type { MediaStore } from '../platform/media_store';
 import type { AnswerSound } from './vjezba_attempt';
 import { ReplacingPlayback } from './play_media';
 
@@ -22,8 +22,9 @@ export class VjezbaAudio {
   constructor(
     private readonly soundPlayer: AudioPlayer,
     recordingPlayer: AudioPlayer,
+    private readonly media: MediaStore,
   ) {
-    this.pronunciation = new ReplacingPlayback(recordingPlayer);
+    this.pronunciation = new ReplacingPlayback(recordingPlayer, media);
   }
 
   /** Plays item `index` of `lesson`, stopping a recording that still plays. */
@@ -32,11 +33,7 @@ export class VjezbaAudio {
     if (!item) return;
     // The media root is looked up again on every play.
     void this.pronunciation
-      .play(() =>
-        mediaStore()
-          .root()
-          .then((root) => itemRecordingPath(root, lesson.id, item)),
-      )
+      .play(() => this.media.root().then((root) => itemRecordingPath(root, lesson.id, item)))
       .catch(quietly);
   }
 

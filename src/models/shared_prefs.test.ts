@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { setPreferencesStore } from '../platform/preferences';
 import { passFlagKey, SharedPrefs, unlockFlagKey } from './shared_prefs';
 
 describe('pass-flag keys', () => {
@@ -28,22 +27,21 @@ describe('SharedPrefs', () => {
   let store: MemoryPreferences;
   beforeEach(() => {
     store = new MemoryPreferences();
-    setPreferencesStore(store);
   });
 
   it('stores true and writes the key alone as a console line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await new SharedPrefs().setData('vjezba-1');
+    await new SharedPrefs(store).setData('vjezba-1');
     expect(store.values.get('vjezba-1')).toBe(true);
     expect(log).toHaveBeenCalledWith('vjezba-1');
     log.mockRestore();
-    expect(await new SharedPrefs().readData('vjezba-1')).toBe(true);
+    expect(await new SharedPrefs(store).readData('vjezba-1')).toBe(true);
   });
 
   it('reads an absent key, and a failed read, as not true', async () => {
-    expect(await new SharedPrefs().readData('vjezba5')).toBeUndefined();
+    expect(await new SharedPrefs(store).readData('vjezba5')).toBeUndefined();
     store.values.set('vjezba5', true);
     store.failReads = true;
-    expect(await new SharedPrefs().readData('vjezba5')).toBeUndefined();
+    expect(await new SharedPrefs(store).readData('vjezba5')).toBeUndefined();
   });
 });

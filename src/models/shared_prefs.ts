@@ -1,4 +1,4 @@
-import { preferencesStore, type PreferencesStore } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences/types';
 
 /** Set once the media archives have been downloaded and unpacked. */
 export const MEDIA_FLAG_KEY = 'preuzetoje2';
@@ -22,7 +22,7 @@ export function unlockFlagKey(exercise: number): string {
 
 /** Reads and sets the flags: the one way they are read and written. Each user holds its own. */
 export class SharedPrefs {
-  constructor(private readonly store: PreferencesStore = preferencesStore()) {}
+  constructor(private readonly store: PreferencesStore) {}
 
   /**
    * The stored boolean, or undefined when none is stored or the read fails; callers treat all

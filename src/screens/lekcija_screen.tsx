@@ -19,6 +19,7 @@ import { VjezbaEntry } from '../widgets/lessons/vjezba_entry';
 import { GradientBar } from '../widgets/ui/gradient_bar';
 import { NoticeBox } from '../widgets/ui/notice_box';
 import { useAudioPlayer } from '../widgets/ui/use_audio_player';
+import { usePlatform } from '../widgets/ui/use_platform';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 
 export interface LekcijaScreenProps {
@@ -33,13 +34,14 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   const size = useSizeConfig();
   // Leaving the lesson stops its recording at once.
   const player = useAudioPlayer();
+  const { media } = usePlatform();
   const [, redraw] = useState(0);
   const numbers = isNumbersLesson(lesson);
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
 
   const play = (index: number, isTop: boolean) =>
-    playAudio(player, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
+    playAudio(player, media, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 import { pushBackHandler } from '../navigation/back_stack';
-import { tabsChildren } from './routes';
 
 quietAppRuns();
 
@@ -33,18 +32,13 @@ describe('the system back action', { timeout: APP_TEST_TIMEOUT }, () => {
 });
 
 describe('pages pushed above the main tabs', { timeout: APP_TEST_TIMEOUT }, () => {
-  beforeEach(() => {
-    tabsChildren.push(
-      { path: 'named', handle: { name: 'LekcijaScreen' }, element: <p>named page</p> },
-      { path: 'unnamed', element: <p>unnamed page</p> },
-    );
-  });
-  afterEach(() => {
-    tabsChildren.splice(-2);
-  });
+  const morePages = [
+    { path: 'named', handle: { name: 'LekcijaScreen' }, element: <p>named page</p> },
+    { path: 'unnamed', element: <p>unnamed page</p> },
+  ];
 
   it('report named pages on push and the tabs again on pop, and keep the tabs mounted', async () => {
-    const { analytics, router, shell } = await openTabs('android');
+    const { analytics, router, shell } = await openTabs('android', { morePages });
     const tabList = screen.getByRole('tablist');
 
     await act(() => router.navigate('/tabs/named'));

@@ -12,10 +12,10 @@ import {
   type RouteObject,
 } from 'react-router';
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
-import { appShell } from '../platform/shell';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../navigation/back_stack';
 import { FocusRing } from '../widgets/ui/focus_ring';
+import { usePlatform } from '../widgets/ui/use_platform';
 // The pages above the tabs load apart, so that a start loads only the lists.
 import {
   LekcijaScreen,
@@ -52,6 +52,7 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
   const location = useLocation();
   const matches = useMatches();
   const navigate = useNavigate();
+  const { shell } = usePlatform();
   const name = topRouteName(matches);
   // Pages below the tabs (the splash) and the tabs themselves are the bottom of the stack.
   const depth = matches.length;
@@ -72,12 +73,12 @@ function RootLayout({ observer }: { observer: NavigationObserver }) {
 
   useEffect(
     () =>
-      appShell().onSystemBack(() => {
+      shell.onSystemBack(() => {
         if (runTopBackHandler()) return;
         if (depth > 2) void navigate(-1);
-        else void appShell().exitApp();
+        else void shell.exitApp();
       }),
-    [depth, navigate],
+    [depth, navigate, shell],
   );
 
   return (
@@ -153,7 +154,7 @@ function WholePrimerRoute() {
 const exercise = { name: ROUTE_NAMES.exercise } satisfies RouteHandle;
 
 /** Pages pushed above the main tabs. */
-export const tabsChildren: RouteObject[] = [
+const tabsPages: readonly RouteObject[] = [
   {
     path: 'lekcija/:id',
     handle: { name: ROUTE_NAMES.lesson } satisfies RouteHandle,
@@ -178,8 +179,15 @@ export const tabsChildren: RouteObject[] = [
   },
 ];
 
-/** The page stack of the run: the splash first, replaced by the main tabs, pages above them. */
-export function createAppRouter(analytics: AnalyticsClient, observer: NavigationObserver) {
+/**
+ * The page stack of the run: the splash first, replaced by the main tabs, pages above them;
+ * a test may push `morePages` above the tabs too.
+ */
+export function createAppRouter(
+  analytics: AnalyticsClient,
+  observer: NavigationObserver,
+  morePages: readonly RouteObject[] = [],
+) {
   return createHashRouter([
     {
       element: <RootLayout observer={observer} />,
@@ -194,7 +202,7 @@ export function createAppRouter(analytics: AnalyticsClient, observer: Navigation
           path: TABS_PATH,
           handle: { name: ROUTE_NAMES.tabs } satisfies RouteHandle,
           element: <TabsRoute analytics={analytics} observer={observer} />,
-          children: tabsChildren,
+          children: [...tabsPages, ...morePages],
         },
         { path: '*', element: <Navigate to={SPLASH_PATH} replace /> },
       ],

@@ -1,28 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { FirstRunServices } from '../functions/first_run/services';
-import { fetchArchive } from '../functions/http_client';
 import { type NavigationObserver } from '../models/analytics_events';
 import { hadisMessages } from '../models/hadis_model';
-import { systemClock } from '../platform/clock/system';
-import { connectivityProbe } from '../platform/connectivity';
-import { mediaStore } from '../platform/media_store';
-import { preferencesStore } from '../platform/preferences';
+import type { Platform } from '../platform/platform';
 import type { AnalyticsClient } from '../platform/services';
-import { appShell } from '../platform/shell';
-import { appConfig } from '../settings/app_config';
 import { useSizeConfig } from '../settings/use_size_config';
 import { LOGO, SPLASH_BACKGROUND } from '../models/shipped_assets';
 import { FadedBackground } from '../widgets/ui/faded_background';
 import { tabsRoute } from '../navigation/routes_paths';
 import { lazyPage } from '../navigation/lazy_page';
 import { GREEN, WHITE } from '../theme';
+import { usePlatform } from '../widgets/ui/use_platform';
 import { useFirstRun } from './use_first_run';
 
 export interface SplashScreenProps {
   readonly analytics: AnalyticsClient;
   readonly observer: NavigationObserver;
-  /** The random source of the saying; uniform in [0, 1). */
+  /** The random source of the saying, uniform in [0, 1); the platform's by default. */
   readonly random?: () => number;
 }
 
@@ -37,18 +32,17 @@ const MessageHadis = lazyPage(() =>
   import('../widgets/first_run/message_hadis').then((m) => m.MessageHadis),
 );
 
-function runServices(analytics: AnalyticsClient): FirstRunServices {
-  const config = appConfig();
-  const absolute = (url: string) => new URL(url, document.baseURI).toString();
+/** What the run's start needs of the platform, with the console and the page's clock marks. */
+function firstRunServices(platform: Platform, analytics: AnalyticsClient): FirstRunServices {
   return {
-    http: { fetchArchive },
-    store: mediaStore(),
-    prefs: preferencesStore(),
-    clock: systemClock,
-    shell: appShell(),
-    connectivity: connectivityProbe(),
+    http: platform.http,
+    store: platform.media,
+    prefs: platform.prefs,
+    clock: platform.clock,
+    shell: platform.shell,
+    connectivity: platform.connectivity,
     analytics,
-    endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
+    endpoints: platform.endpoints,
     log: (line) => console.log(line),
     mark: (name) => performance.mark(name),
   };
@@ -71,11 +65,12 @@ export function pickSplashMessage(random: () => number): string {
  * main tabs through the page stack (see routes.tsx); the splash adds the media root as it
  * opens them.
  */
-export function SplashScreen({ analytics, random = Math.random }: SplashScreenProps) {
+export function SplashScreen({ analytics, random }: SplashScreenProps) {
   const size = useSizeConfig();
   const navigate = useNavigate();
-  const [message] = useState(() => pickSplashMessage(random));
-  const { run, view } = useFirstRun(() => runServices(analytics));
+  const platform = usePlatform();
+  const [message] = useState(() => pickSplashMessage(random ?? platform.random));
+  const { run, view } = useFirstRun(() => firstRunServices(platform, analytics));
   const { openTabs, mediaRoot, dialog } = view;
 
   useEffect(() => {
@@ -83,7 +78,10 @@ export function SplashScreen({ analytics, random = Math.random }: SplashScreenPr
   }, [openTabs, mediaRoot, navigate]);
 
   return (
-    <main style={{ position: 'relative', height: '100%', overflow: 'hidden', background: WHITE }}>
+    <main
+      data-state={view.stage}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: WHITE }}
+    >
       <FadedBackground src={SPLASH_BACKGROUND} stretch />
       <div
         style={{

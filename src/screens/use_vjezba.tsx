@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { useNavigate } from 'react-router';
 import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
 import { VjezbaAudio } from '../functions/vjezba_audio';
-import type { RandomSource } from '../functions/vjezba_draw';
 import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { SharedPrefs } from '../models/shared_prefs';
@@ -10,18 +9,13 @@ import type { AnalyticsClient } from '../platform/services';
 import { useBackHandler } from '../navigation/back_stack';
 import { useAudioPlayer } from '../widgets/ui/use_audio_player';
 import { useDialogs } from '../widgets/ui/dialog_host';
+import { usePlatform } from '../widgets/ui/use_platform';
 import {
   CustomAlert,
   CustomAlertVjezba,
   CustomAlertVjezbaZadnja,
   VjezbaInit,
 } from '../widgets/exercises/vjezba_dialogs';
-
-// Tests seed the draws; the app draws uniformly.
-let randomSource: RandomSource = Math.random;
-export function setVjezbaRandom(random: RandomSource): void {
-  randomSource = random;
-}
 
 export interface VjezbaScreenState {
   readonly attempt: VjezbaAttempt;
@@ -40,14 +34,15 @@ export function useVjezba(
   analytics: AnalyticsClient,
 ): VjezbaScreenState {
   const navigate = useNavigate();
+  const platform = usePlatform();
   const [show, dialogs] = useDialogs();
   const [closing, setClosing] = useState(false);
   const soundPlayer = useAudioPlayer();
   const recordingPlayer = useAudioPlayer();
-  const [audio] = useState(() => new VjezbaAudio(soundPlayer, recordingPlayer));
+  const [audio] = useState(() => new VjezbaAudio(soundPlayer, recordingPlayer, platform.media));
   const [attempt] = useState(() => {
     const config = variant();
-    const prefs = new SharedPrefs();
+    const prefs = new SharedPrefs(platform.prefs);
     const Passed = config.passDialog === 'primer' ? CustomAlertVjezbaZadnja : CustomAlertVjezba;
     return new VjezbaAttempt(
       config,
@@ -62,7 +57,8 @@ export function useVjezba(
         close: () => setClosing(true),
         log: (line) => console.log(line),
       },
-      randomSource,
+      // The platform's random source: uniform in the app, seeded in tests.
+      platform.random,
     );
   });
   const view = useSyncExternalStore(attempt.subscribe, () => attempt.current);

@@ -1,33 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lessonCatalogue } from '../models/harf_model';
 import { itemRecordingPath } from '../models/media_paths';
-import { setAudioPlayerFactory } from '../platform/audio';
-import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 import { seededRandom } from '../test/seeded_random';
-import { setVjezbaRandom } from './use_vjezba';
-
-let players: MemoryAudioPlayer[];
 
 quietAppRuns();
-beforeEach(() => {
-  players = [];
-  setAudioPlayerFactory(() => {
-    const player = new MemoryAudioPlayer();
-    players.push(player);
-    return player;
-  });
-  setVjezbaRandom(seededRandom(11));
-});
 
 const pictureOf = (card: HTMLElement): string =>
   card.querySelector('[data-path]')!.getAttribute('data-path')!;
 
 /** The app on an exercise page, every recording of the primer in its store. */
 async function openExercise(path: string, flags: Record<string, boolean> = {}) {
-  const app = await openTabs('android');
+  // Seeded draws, so that a failing attempt can be replayed.
+  const app = await openTabs('android', { parts: { random: seededRandom(11) } });
+  const { players } = app.platform;
   for (const lesson of lessonCatalogue) {
     for (const item of lesson.harfs) {
       const recording = itemRecordingPath(WEB_STORAGE_LAYOUT.mediaRoot, lesson.id, item);
@@ -144,6 +132,7 @@ describe('the exercise screen', { timeout: APP_TEST_TIMEOUT }, () => {
     // The system back action closes the welcome too, and the recording follows.
     act(() => app.shell.pressBack());
     await act(() => vi.advanceTimersByTimeAsync(10));
+    const { players } = app.platform;
     const pronunciation = await waitFor(() =>
       players.find((p) => p.played.some((u) => u.startsWith('blob:')))!,
     );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { picturePath } from '../models/media_paths';
+import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { APP_TEST_TIMEOUT, openTabs, quietAppRuns } from '../test/open_app';
 
 quietAppRuns();
@@ -53,7 +55,7 @@ describe('the exercise list', { timeout: APP_TEST_TIMEOUT }, () => {
     expect(tiles[22]).toHaveAccessibleName('23. vježba: Cijela Tarvela, zaključano');
     expect(tiles[22]!.querySelector('[data-path]')).toHaveAttribute(
       'data-path',
-      'idb://tarvela-media/svg/1/E.svg',
+      picturePath(WEB_STORAGE_LAYOUT.mediaRoot, '1', 'E'),
     );
     expect(
       within(app.tile(1).closest('[data-state]') as HTMLElement).getByText('Završeno'),

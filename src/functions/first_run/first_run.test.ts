@@ -9,7 +9,7 @@ import { MemoryMediaStore } from '../../platform/media_store/memory';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
-import { MemoryHttp, type MemoryReply } from '../../test/memory_http';
+import { MemoryHttp, type MemoryReply } from '../../platform/http/memory';
 import { FirstRun } from './first_run';
 
 const ROOT = 'mem://media';
@@ -72,9 +72,13 @@ function firstRun(setup: Setup = {}) {
     mark: (name) => marks.push(name),
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined); // the flag write's key
+  const stages: string[] = [];
+  run.subscribe(() => {
+    if (stages.at(-1) !== run.current.stage) stages.push(run.current.stage);
+  });
   run.start();
   const progress = () => lines.filter((line) => /^\d/.test(line)).map(Number);
-  return { run, clock, prefs, store, probed, analytics, http, lines, marks, progress };
+  return { run, clock, prefs, store, probed, analytics, http, lines, marks, progress, stages };
 }
 
 /** Runs a first run on to its download: the network answers, then 5 s. */
@@ -134,7 +138,7 @@ describe('a first run', () => {
   });
 
   it('downloads, sets the flag, closes the dialog 200 ms later, greets, and opens the tabs 1 s after the greeting', async () => {
-    const { run, clock, prefs, store, lines, marks, progress } = await toDownload();
+    const { run, clock, prefs, store, lines, marks, progress, stages } = await toDownload();
     await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
     expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
     expect(store.files.has(completionMarkerPath(ROOT))).toBe(true);
@@ -169,6 +173,7 @@ describe('a first run', () => {
     await clock.advance(1);
     expect(run.current).toMatchObject({ openTabs: true, mediaRoot: ROOT });
     expect(clock.pending()).toEqual([]);
+    expect(stages).toEqual(['waiting', 'preparing', 'downloading', 'greeting', 'holding', 'done']);
   });
 
   it.each([

@@ -6,8 +6,20 @@ import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './serv
 /** The dialog over the splash. */
 export type FirstRunDialog = 'none' | 'noNetwork' | 'progress' | 'greeting';
 
+/** Where the start stands, shown on the splash for whoever watches it (the end-to-end tests). */
+export type FirstRunStage =
+  | 'checking'
+  | 'waiting'
+  | 'preparing'
+  | 'downloading'
+  | 'greeting'
+  | 'noNetwork'
+  | 'holding'
+  | 'done';
+
 /** What the splash and its dialogs show; a new object after every change. */
 export interface FirstRunView {
+  readonly stage: FirstRunStage;
   readonly dialog: FirstRunDialog;
   /** The value the progress bar shows. */
   readonly shownProgress: number;
@@ -31,6 +43,7 @@ const nothing = (): void => undefined;
  */
 export class FirstRun {
   private view: FirstRunView = {
+    stage: 'checking',
     dialog: 'none',
     shownProgress: 0,
     mediaRoot: '',
@@ -85,10 +98,11 @@ export class FirstRun {
       connectivity.probe().then(
         (usable) => {
           if (this.disposed) return;
-          if (usable === true) this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
-          else this.update({ dialog: 'noNetwork' });
+          if (usable !== true) return this.update({ stage: 'noNetwork', dialog: 'noNetwork' });
+          this.update({ stage: 'waiting' });
+          this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
         },
-        () => !this.disposed && this.update({ dialog: 'noNetwork' }),
+        () => !this.disposed && this.update({ stage: 'noNetwork', dialog: 'noNetwork' }),
       );
     });
   }
@@ -115,6 +129,7 @@ export class FirstRun {
 
   /** Five seconds after the network answered: the root, the event, then the download. */
   private prepare(): void {
+    this.update({ stage: 'preparing' });
     this.learnMediaRoot(FIRST_RUN_TIMING.afterGreeting / 1000);
     const sent = this.services.analytics.logEvent(EVENTS.downloadingFiles, {}).catch(nothing);
     let stopWaiting = nothing;
@@ -131,7 +146,7 @@ export class FirstRun {
     const { log, mark } = this.services;
     const download = this.download;
     mark(FIRST_RUN_MARKS.downloadStart);
-    this.update({ dialog: 'progress' });
+    this.update({ stage: 'downloading', dialog: 'progress' });
     const redraw: ProgressCallback = (action) => {
       action();
       // Entries unpacked after the dialog closed have nothing to draw.
@@ -159,7 +174,11 @@ export class FirstRun {
 
   private closeProgress(completed: boolean): void {
     this.progressClosed = true;
-    this.update({ dialog: completed ? 'greeting' : 'noNetwork' });
+    this.update(
+      completed
+        ? { stage: 'greeting', dialog: 'greeting' }
+        : { stage: 'noNetwork', dialog: 'noNetwork' },
+    );
   }
 
   private learnMediaRoot(delaySeconds?: number): void {
@@ -175,7 +194,7 @@ export class FirstRun {
 
   /** The delay starts the first time the splash is ready; the tabs need the media root too. */
   private becomeReady(): void {
-    this.update({ ready: true });
+    this.update({ stage: 'holding', ready: true });
     if (this.delayStarted) return;
     this.delayStarted = true;
     this.after(this.view.delaySeconds * 1000, () => {
@@ -186,7 +205,7 @@ export class FirstRun {
 
   private openWhenDue(): void {
     if (this.delayOver && this.view.mediaRoot !== '' && !this.view.openTabs) {
-      this.update({ openTabs: true });
+      this.update({ stage: 'done', openTabs: true });
     }
   }
 

@@ -4,8 +4,8 @@ import type { ConnectivityProbe } from '../../platform/connectivity/types';
 import type { MediaStore } from '../../platform/media_store/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import type { AppShell } from '../../platform/shell/types';
-import type { ArchiveEndpoints } from '../downloading_audio';
-import type { HttpClient } from '../http_client';
+import type { ArchiveEndpoints } from '../../platform/platform';
+import type { HttpClient } from '../../platform/http/types';
 
 /** Everything the first run talks to; tests hand in twins. */
 export interface FirstRunServices {

@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../../models/analytics_events';
-import { MemoryAnalytics } from '../../platform/analytics/memory';
-import { setConnectivityProbe } from '../../platform/connectivity';
-import { MemoryProbe } from '../../platform/connectivity/memory';
-import { setMediaStore } from '../../platform/media_store';
-import { MemoryMediaStore } from '../../platform/media_store/memory';
-import { setPreferencesStore } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { setAppShell, type PlatformName } from '../../platform/shell';
+import { FakeClock } from '../../platform/clock/memory';
+import { MemoryHttp } from '../../platform/http/memory';
+import { memoryPlatform } from '../../platform/memory';
+import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
 import { SplashScreen } from '../../screens/splash_screen';
+import { renderWithPlatform } from '../../test/render_with_platform';
 import { NoInternetConnection } from './no_internet_connection';
 import { bandOf } from './progression_indicator';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('NoInternetConnection', () => {
   it.each([
@@ -31,15 +22,18 @@ describe('NoInternetConnection', () => {
     'on %s with closesApp %s: "%s", %i px, leaves %i time(s)',
     async (platform, closesApp, label, width, exits) => {
       const shell = new MemoryShell(platform as PlatformName);
-      setAppShell(shell);
+      const clock = new FakeClock();
       const onClose = vi.fn();
-      render(<NoInternetConnection closesApp={closesApp} open onClose={onClose} />);
+      renderWithPlatform(
+        <NoInternetConnection closesApp={closesApp} open onClose={onClose} />,
+        memoryPlatform({ shell, clock }),
+      );
       const button = screen.getByRole('button', { name: label });
       expect(button).toHaveStyle({ width: `${width}px` });
       fireEvent.click(button);
-      await act(() => vi.advanceTimersByTimeAsync(299));
+      await act(() => clock.advance(299));
       expect(shell.exits).toBe(0);
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => clock.advance(1));
       expect(shell.exits).toBe(exits);
       expect(onClose).toHaveBeenCalledTimes(exits === 1 ? 0 : 1);
     },
@@ -60,15 +54,17 @@ describe('the progress bar', () => {
 });
 
 describe('the first-run splash', () => {
-  it('opens the download 5 s after the network answered, even when its event never completes', async () => {
-    setAppShell(new MemoryShell('web'));
-    setPreferencesStore(new MemoryPreferences());
-    setMediaStore(new MemoryMediaStore());
-    setConnectivityProbe(new MemoryProbe(true));
-    const analytics = new MemoryAnalytics();
-    analytics.logEvent = () => new Promise(() => undefined);
+  it('opens the download 5 s after the network answered and 2 s after its event, when the event never completes', async () => {
+    const clock = new FakeClock();
     // The archives never arrive, so the dialog stays open to be seen.
-    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const { svg, audio } = memoryPlatform().endpoints;
+    const hanging = memoryPlatform({
+      clock,
+      http: new MemoryHttp({ [svg]: 'hang', [audio]: 'hang' }),
+    });
+    const { analytics } = hanging;
+    analytics.logEvent = () => new Promise(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const router = createMemoryRouter([
       {
         path: '/',
@@ -77,10 +73,20 @@ describe('the first-run splash', () => {
         ),
       },
     ]);
-    render(<RouterProvider router={router} />);
-    await act(() => vi.advanceTimersByTimeAsync(5000 + 1900));
+    renderWithPlatform(<RouterProvider router={router} />, hanging);
+    // A modal dialog hides the page from the accessibility tree: read the splash itself.
+    const stage = () => document.querySelector('main')?.getAttribute('data-state');
+    await act(() => clock.advance(4999));
+    expect(stage()).toBe('waiting');
+    await act(() => clock.advance(1));
+    expect(stage()).toBe('preparing');
+    await act(() => clock.advance(1999));
+    expect(stage()).toBe('preparing');
     expect(screen.queryByText('Preuzimanje potrebnih podataka')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(screen.getByText('Preuzimanje potrebnih podataka')).toBeInTheDocument();
+    await act(() => clock.advance(1));
+    expect(stage()).toBe('downloading');
+    expect(await screen.findByText('Preuzimanje potrebnih podataka')).toBeInTheDocument();
+    expect(hanging.http.requests).toEqual([audio, svg]);
+    vi.restoreAllMocks();
   });
 });

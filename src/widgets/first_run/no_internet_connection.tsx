@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { appShell } from '../../platform/shell';
 import { AppDialog } from '../ui/app_dialog';
+import { usePlatform } from '../ui/use_platform';
 
 const LEAVE_DELAY_MS = 300;
 
@@ -14,9 +14,10 @@ export interface NoInternetConnectionProps {
 /** Tells the learner that the network is not usable. */
 export function NoInternetConnection({ closesApp, open, onClose }: NoInternetConnectionProps) {
   // Only the Android shell may close itself; iOS and browsers only close the dialog.
-  const leaves = closesApp && appShell().canExitApp();
+  const { shell, clock } = usePlatform();
+  const leaves = closesApp && shell.canExitApp();
   const onClick = leaves
-    ? () => void setTimeout(() => void appShell().exitApp(), LEAVE_DELAY_MS)
+    ? () => void clock.after(LEAVE_DELAY_MS, () => void shell.exitApp())
     : onClose;
   return (
     <AppDialog

@@ -1,32 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lessonCatalogue } from '../../models/harf_model';
-import { setAudioPlayerFactory } from '../../platform/audio';
-import { MemoryAudioPlayer } from '../../platform/audio/memory';
-import { setMediaStore } from '../../platform/media_store';
-import { MemoryMediaStore } from '../../platform/media_store/memory';
+import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { renderWithPlatform } from '../../test/render_with_platform';
 import { Tabela10 } from './lekcija_10_tabela';
 import { Euza } from './lekcija_21_euza';
 import { APP_TEST_TIMEOUT, patientWaits } from '../../test/open_app';
 import { TableIzgovor } from './table_izgovor';
 
 const ROOT = '/media';
-let players: MemoryAudioPlayer[];
+let platform: MemoryPlatform;
+let players: MemoryPlatform['players'];
+const render = (ui: Parameters<typeof renderWithPlatform>[0]) => renderWithPlatform(ui, platform);
 
 patientWaits();
 beforeEach(() => {
   // A tap plays on a later turn of the event loop: the tests run that turn when they choose.
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  const store = new MemoryMediaStore();
+  platform = memoryPlatform();
   // Played and shown files are identified by their paths here.
-  store.fileUrl = async (path) => path;
-  setMediaStore(store);
-  players = [];
-  setAudioPlayerFactory(() => {
-    const player = new MemoryAudioPlayer();
-    players.push(player);
-    return player;
-  });
+  platform.media.fileUrl = async (path) => path;
+  players = platform.players;
 });
 
 afterEach(() => {

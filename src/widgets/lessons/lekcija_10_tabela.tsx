@@ -5,6 +5,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
+import { usePlatform } from '../ui/use_platform';
 import { BLACK, GRADIENT_TO } from '../../theme';
 
 /** The labels of the lesson tables: the gradient's second colour on a light grey. */
@@ -21,6 +22,7 @@ export interface Tabela10Props {
 export function Tabela10({ mediaRoot }: Tabela10Props) {
   const size = useSizeConfig();
   // The panel's recording ends with the lesson screen that shows it.
+  const { media } = usePlatform();
   const player = useAudioPlayer();
 
   return (
@@ -49,7 +51,11 @@ export function Tabela10({ mediaRoot }: Tabela10Props) {
                   aria-label={name}
                   onClick={() =>
                     row.recording &&
-                    playWhenIdle(player, recordingPath(mediaRoot, TANWIN_FOLDER, row.recording))
+                    playWhenIdle(
+                      player,
+                      media,
+                      recordingPath(mediaRoot, TANWIN_FOLDER, row.recording),
+                    )
                   }
                   style={{
                     display: 'flex',

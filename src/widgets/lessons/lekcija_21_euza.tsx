@@ -4,6 +4,7 @@ import { EUZA_FOLDER, euzaFormulas } from '../../models/panel_media';
 import type { AudioPlayer } from '../../platform/audio';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
+import { usePlatform } from '../ui/use_platform';
 import { BLACK } from '../../theme';
 
 export interface EuzaProps {
@@ -23,6 +24,7 @@ const INTRO = [
 
 /** Lesson 21's opening and closing formulas of a recitation; a tap plays one. */
 export function Euza({ mediaRoot, player: given }: EuzaProps) {
+  const { media } = usePlatform();
   const player = useAudioPlayer(given);
 
   const formula = (index: number) => {
@@ -32,7 +34,7 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
         <button
           type="button"
           aria-label={caption}
-          onClick={() => playWhenIdle(player, recordingPath(mediaRoot, EUZA_FOLDER, name))}
+          onClick={() => playWhenIdle(player, media, recordingPath(mediaRoot, EUZA_FOLDER, name))}
           style={{
             alignSelf: 'center',
             border: `1px solid ${BLACK}`,

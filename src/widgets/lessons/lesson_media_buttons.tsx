@@ -9,6 +9,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { ORANGE, RED, WHITE } from '../../theme';
 import { NoInternetConnection } from '../first_run/no_internet_connection';
 import { FitText } from '../ui/fit_text';
+import { usePlatform } from '../ui/use_platform';
 import { ArticulationDialog, VideoDialog } from './lesson_dialogs';
 
 /** "ISHODIŠTE": the lesson's articulation picture in a dialog; absent when it has none. */
@@ -32,6 +33,7 @@ export function ArticulationEntry({ lesson }: { lesson: HarfModel }) {
  * no-network dialog when the network is not usable; absent when the lesson has no video.
  */
 export function VideoEntry({ lesson }: { lesson: HarfModel }) {
+  const { connectivity } = usePlatform();
   const [dialog, setDialog] = useState<'none' | 'video' | 'noNetwork'>('none');
   const close = () => setDialog('none');
   if (!lesson.videoId) return null;
@@ -42,7 +44,7 @@ export function VideoEntry({ lesson }: { lesson: HarfModel }) {
         icon={OndemandVideoIcon}
         label="VIDEO LEKCIJA"
         onClick={() =>
-          void new CheckForInternetService()
+          void new CheckForInternetService(connectivity)
             .checkForInternet()
             .then((usable) => setDialog(usable === true ? 'video' : 'noNetwork'))
         }

@@ -1,22 +1,21 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentPreview } from '../../dev/content_preview';
 import { Opis } from '../../models/opis_model';
 import { OpisNaslov } from '../../models/opis_model_naslov';
-import { setAudioPlayerFactory } from '../../platform/audio';
-import { MemoryAudioPlayer } from '../../platform/audio/memory';
-import { setMediaStore } from '../../platform/media_store';
-import { MemoryMediaStore } from '../../platform/media_store/memory';
+import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { renderWithPlatform } from '../../test/render_with_platform';
 import { OpisView } from './opis_view';
 import { RichText, TEXT_RED } from '../ui/rich_text';
 
 const ROOT = '/media';
 
+let platform: MemoryPlatform;
+const render = (ui: Parameters<typeof renderWithPlatform>[0]) => renderWithPlatform(ui, platform);
+
 beforeEach(() => {
-  const store = new MemoryMediaStore();
-  store.fileUrl = async (path) => path;
-  setMediaStore(store);
-  setAudioPlayerFactory(() => new MemoryAudioPlayer());
+  platform = memoryPlatform();
+  platform.media.fileUrl = async (path) => path;
 });
 
 function renderLesson(id: string) {
@@ -72,9 +71,7 @@ describe('a lesson description on screen', () => {
 
   it('reads no picture before a description is shown', () => {
     const read = vi.fn();
-    const store = new MemoryMediaStore();
-    store.fileUrl = read;
-    setMediaStore(store);
+    platform.media.fileUrl = read;
     new Opis(ROOT);
     expect(read).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
+import type { AudioPlayer } from '../../platform/audio';
+import { usePlatform } from './use_platform';
 
 /**
  * The audio player of the calling screen or panel: made on its first draw, kept across every
@@ -8,8 +9,9 @@ import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
  * owner lets it go.
  */
 export function useAudioPlayer(lent?: AudioPlayer): AudioPlayer {
+  const { createPlayer } = usePlatform();
   const [owned] = useState(() => ({
-    player: lent ?? createAudioPlayer(),
+    player: lent ?? createPlayer(),
     lent: lent !== undefined,
   }));
   useEffect(() => {

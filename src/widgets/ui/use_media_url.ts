@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mediaStore } from '../../platform/media_store';
+import { usePlatform } from './use_platform';
 
 /**
  * A URL for a downloaded picture or recording (an object URL in a browser, a file URL in the
@@ -7,19 +7,18 @@ import { mediaStore } from '../../platform/media_store';
  * ever shown as images from it, never inserted as markup.
  */
 export function useMediaUrl(path: string | null): string | undefined {
+  const { media } = usePlatform();
   const [url, setUrl] = useState<{ path: string; url: string }>();
   useEffect(() => {
     if (path === null) return;
     let current = true;
-    mediaStore()
-      .fileUrl(path)
-      .then(
-        (next) => current && setUrl({ path, url: next }),
-        () => undefined,
-      );
+    media.fileUrl(path).then(
+      (next) => current && setUrl({ path, url: next }),
+      () => undefined,
+    );
     return () => {
       current = false;
     };
-  }, [path]);
+  }, [path, media]);
   return url && url.path === path ? url.url : undefined;
 }

@@ -1,19 +1,7 @@
+import type { ArchiveRequest } from './types';
+
 /** A download that receives no bytes for this long fails; slow but moving downloads go on. */
 export const STALL_MS = 30_000;
-
-export interface ArchiveResponse {
-  /** The whole body. */
-  readAll(): Promise<Uint8Array>;
-}
-
-export interface ArchiveRequest {
-  /** Sends the request; resolves once the response head has arrived. */
-  send(): Promise<ArchiveResponse>;
-}
-
-export interface HttpClient {
-  fetchArchive(url: string, signal: AbortSignal): ArchiveRequest;
-}
 
 /**
  * One GET for `url`. A status outside 2xx is a failure, never a body to save, and so is a wait

@@ -1,4 +1,4 @@
-import type { ArchiveRequest, HttpClient } from '../functions/http_client';
+import type { ArchiveRequest, HttpClient } from './types';
 
 /** What the fake server answers for a URL: a body, an error status, or nothing ever. */
 export type MemoryReply = Uint8Array | number | 'hang';

@@ -1,0 +1,40 @@
+import { appConfig, type AppConfig } from '../settings/app_config';
+import { DisabledAnalytics } from './analytics/console';
+import { WebAudioPlayer } from './audio/web';
+import { systemClock } from './clock/system';
+import { FetchProbe } from './connectivity/web';
+import { fetchArchive } from './http/web';
+import { FilesystemMediaStore } from './media_store/capacitor';
+import { IndexedDbMediaStore } from './media_store/web';
+import type { Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor';
+import type { PlatformServices } from './services';
+import { CapacitorShell } from './shell/capacitor';
+import { capacitorPlatformName } from './shell/detect';
+
+export type { ArchiveEndpoints, Platform } from './platform';
+
+/**
+ * The platform of this run. The one place where a browser and the phone shells part ways;
+ * relative endpoints are resolved against the page.
+ */
+export function createPlatform(
+  services: PlatformServices | undefined,
+  config: AppConfig = appConfig(),
+  base: string = document.baseURI,
+): Platform {
+  const name = capacitorPlatformName();
+  const absolute = (url: string) => new URL(url, base).toString();
+  return {
+    prefs: new CapacitorPreferences(),
+    media: name === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore(name),
+    shell: new CapacitorShell(),
+    connectivity: new FetchProbe(absolute(config.probeUrl)),
+    http: { fetchArchive },
+    clock: systemClock,
+    createPlayer: () => new WebAudioPlayer(),
+    random: Math.random,
+    endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
+    analytics: services?.analytics ?? new DisabledAnalytics(),
+  };
+}
