@@ -1,7 +1,10 @@
 import { ARCHIVE_NAMES } from '../src/models/media_paths';
+import { MEDIA_FLAG_KEY } from '../src/models/shared_prefs';
 import { archivePath, completionMarkerPath, entryPath } from '../src/platform/media_store/layout';
 import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { FirstRunPage, progressValues } from './pages/first_run_page';
+import { SplashPage } from './pages/splash_page';
+import type { Locator } from 'playwright-core';
 import { archiveBytes, archiveFiles, packEntryCount } from './support/media_pack';
 import { describe, TABS_TIMEOUT, test } from './support/harness';
 
@@ -13,18 +16,52 @@ describe('the first run', () => {
     launchApp,
     expect,
   }) => {
-    const app = await launchApp();
-    const started = Date.now();
+    // The page's timers run only when the test moves its clock: each wait of the first run is
+    // checked to the millisecond, while the network, the unpacking and the store keep real time.
+    // The archives are held back until the progress dialog has been seen.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await launchApp({
+      pausedClock: true,
+      prepare: (context) =>
+        context.route('**/media/*.zip', (route) => held.then(() => route.continue())),
+    });
+    const { clock } = app.page;
     const run = new FirstRunPage(app.page);
+    const splash = new SplashPage(app.page);
+    const onTabs = () => new URL(app.page.url()).hash === '#/tabs';
+    // A dialog whose code loads lazily is revealed on a later tick of the page's clock.
+    const drawn = (dialog: Locator) =>
+      expect
+        .poll(async () => (await dialog.isVisible()) || void (await clock.runFor(50)), {
+          timeout: TABS_TIMEOUT,
+        })
+        .toBe(true);
 
-    await run.progress.waitFor({ state: 'visible', timeout: 15_000 });
-    const opened = (Date.now() - started) / 1000;
-    expect(opened).toBeGreaterThan(4.5);
-    expect(opened).toBeLessThan(9);
+    // Five seconds after the network answered, the download starts once its event is sent,
+    // with the collector's next batch a second later.
+    await splash.waitForStage('waiting', TABS_TIMEOUT);
+    await clock.runFor(4999);
+    expect(await splash.stage()).toBe('waiting');
+    await clock.runFor(1);
+    await splash.waitForStage('preparing');
+    await clock.runFor(1000);
+    await splash.waitForStage('downloading', TABS_TIMEOUT);
+    await drawn(run.progress);
+    release();
 
-    await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
-    expect(await run.progress.count()).toBe(0);
+    // Everything written and the flag set (its key is the console line after the write), the
+    // dialog gives way to the greeting 200 ms later.
+    await expect
+      .poll(() => app.consoleLines.includes(MEDIA_FLAG_KEY), { timeout: DOWNLOAD_TIMEOUT })
+      .toBe(true);
     expect(await run.mediaFlag()).toBe('true');
+    await clock.runFor(199);
+    expect(await splash.stage()).toBe('downloading');
+    await clock.runFor(1);
+    await splash.waitForStage('greeting');
+    await drawn(run.greeting);
+    expect(await run.progress.count()).toBe(0);
 
     // 0.12 at the start, 0.35 for downloading and saving both archives, 0.0003 per entry.
     const values = progressValues(app.consoleLines);
@@ -44,12 +81,13 @@ describe('the first run', () => {
     delete stored[completionMarkerPath(ROOT)];
     expect(stored).toEqual(expected);
 
+    // The tabs open 1 s after the greeting is closed.
     await run.greeting.getByRole('button', { name: 'Zatvori prozor' }).click();
-    const closed = Date.now();
+    await splash.waitForStage('holding');
+    await clock.runFor(999);
+    expect(onTabs()).toBe(false);
+    await clock.runFor(1);
     await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
-    const toTabs = (Date.now() - closed) / 1000;
-    expect(toTabs).toBeGreaterThan(0.8);
-    expect(toTabs).toBeLessThan(2.5);
     expect(app.eventNames()).toContain('downloading_files');
 
     // The next start finds the media in place: no dialog, no archive fetched, tabs after 3 s.
@@ -57,12 +95,12 @@ describe('the first run', () => {
     app.page.on('request', (request) => {
       if (request.url().includes('/media/')) mediaRequests.push(request.url());
     });
-    const restarted = Date.now();
     await app.page.goto(app.url);
+    await splash.waitForStage('holding', TABS_TIMEOUT);
+    await clock.runFor(2999);
+    expect(onTabs()).toBe(false);
+    await clock.runFor(1);
     await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
-    const secondStart = (Date.now() - restarted) / 1000;
-    expect(secondStart).toBeGreaterThan(2.5);
-    expect(secondStart).toBeLessThan(5);
     expect(await run.progress.count()).toBe(0);
     expect(mediaRequests).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { hadisMessages } from '../src/models/hadis_model';
 import { SplashPage } from './pages/splash_page';
 import { TabsPage } from './pages/tabs_page';
-import { describe, MEDIA_PRESENT, RECORDS_TIMEOUT, test } from './support/harness';
+import { describe, MEDIA_PRESENT, RECORDS_TIMEOUT, TABS_TIMEOUT, test } from './support/harness';
 
 /** The sayings the splash draws from. */
 const SPLASH_SAYINGS = hadisMessages.slice(0, 20).map((message) => message.text);
@@ -13,19 +13,19 @@ describe('start-up with the media in place', () => {
     launchApp,
     expect,
   }) => {
-    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    // On the page's own clock, paused: the splash holds exactly 3 s once it knows the media
+    // are in place.
+    const app = await launchApp({ preferences: MEDIA_PRESENT, pausedClock: true });
     const splash = new SplashPage(app.page);
     const tabs = new TabsPage(app.page);
     await splash.waitUntilShown();
-
-    // On the page's own clock: the splash delay is counted from about the end of the load.
-    const shownAt = await tabs.waitUntilShown();
-    const loadedAt = await app.page.evaluate(
-      () =>
-        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
-    );
-    expect(shownAt - loadedAt).toBeGreaterThan(2000);
-    expect(shownAt - loadedAt).toBeLessThan(6000);
+    await splash.waitForStage('holding', TABS_TIMEOUT);
+    await app.page.clock.runFor(2999);
+    expect(hashOf(app.page.url())).not.toBe('#/tabs');
+    await app.page.clock.runFor(1);
+    await tabs.waitUntilShown();
+    // From here on the page's time flows again, for the collectors' batches.
+    await app.page.clock.resume();
     expect(await splash.isShown()).toBe(false);
     expect(hashOf(app.page.url())).toBe('#/tabs');
 
@@ -69,19 +69,19 @@ describe('start-up without the media', () => {
     launchApp,
     expect,
   }) => {
-    const app = await launchApp();
+    const app = await launchApp({ pausedClock: true });
     const splash = new SplashPage(app.page);
     await splash.waitUntilShown();
     // A verse's citation is held together with no-break spaces.
     expect(SPLASH_SAYINGS).toContain((await splash.messageText()).replace(/\u00A0/g, ' '));
 
     // Well past the moment the tabs would open if the media were in place.
-    await app.page.waitForFunction(() => performance.now() >= 5000, undefined, {
-      timeout: 20_000,
-    });
+    await splash.waitForStage('waiting', TABS_TIMEOUT);
+    await app.page.clock.runFor(3000);
     expect(await new TabsPage(app.page).isShown()).toBe(false);
     expect(await splash.isShown()).toBe(true);
     expect(hashOf(app.page.url())).not.toBe('#/tabs');
+    await app.page.clock.resume();
     await expect.poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT }).toEqual(['/']);
     expect(app.eventNames()).toContain('splash_screen');
   });

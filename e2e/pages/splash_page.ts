@@ -20,6 +20,16 @@ export class SplashPage {
     return this.root.isVisible();
   }
 
+  /** Where the start stands, as the splash shows it: waiting, holding, downloading… */
+  stage(): Promise<string | null> {
+    return this.page.locator('main[data-state]').getAttribute('data-state');
+  }
+
+  /** Waits until the start stands at `stage` (a modal dialog over it does not matter). */
+  async waitForStage(stage: string, timeout?: number): Promise<void> {
+    await this.page.locator(`main[data-state="${stage}"]`).waitFor({ state: 'attached', timeout });
+  }
+
   async messageText(): Promise<string> {
     return (await this.message.textContent()) ?? '';
   }

@@ -50,6 +50,11 @@ export interface LaunchOptions {
    * of a test reaches its routes and its server.
    */
   readonly serviceWorkers?: 'allow' | 'block';
+  /**
+   * Stops the page's clock before the app starts: its timers then fire only when the test moves
+   * the clock on (`page.clock.runFor`); the network, storage and workers keep real time.
+   */
+  readonly pausedClock?: boolean;
   /** Called with the new context before the app is loaded, e.g. to set up routes. */
   readonly prepare?: (context: BrowserContext, serverUrl: string) => Promise<unknown>;
 }
@@ -106,6 +111,19 @@ const COMPLETION_MARKER: SeedFile = [
   Buffer.from('{}').toString('base64'),
 ];
 
+/** Any moment: a paused clock starts here. */
+const CLOCK_START = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+/**
+ * In the page: replaces it with `url` once the evaluation has returned. A message, not a timer,
+ * so that it goes on while the page's clock is paused.
+ */
+function replaceSoon(url: string): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => location.replace(url);
+  channel.port2.postMessage(null);
+}
+
 async function startSession(
   browser: Browser,
   options: LaunchOptions,
@@ -130,6 +148,10 @@ async function startSession(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   cleanups.push(() => context.close());
+  if (options.pausedClock) {
+    await context.clock.install({ time: CLOCK_START });
+    await context.clock.pauseAt(CLOCK_START + 1000);
+  }
   if (options.preferences) {
     await context.addInitScript(storageInPage, {
       layout: WEB_STORAGE_LAYOUT,
@@ -147,7 +169,7 @@ async function startSession(
 
   if (options.preferences?.[MEDIA_FLAG_KEY] === 'true' || options.mediaPack) {
     // In a browser the flag counts only beside the completion marker of a finished download.
-    await page.evaluate((url) => void setTimeout(() => location.replace(url)), `${server.url}seed`);
+    await page.evaluate(replaceSoon, `${server.url}seed`);
     await page.waitForURL((url) => url.href.startsWith(`${server.url}seed`));
     const layout = WEB_STORAGE_LAYOUT;
     if (options.mediaPack) {
@@ -161,7 +183,7 @@ async function startSession(
 
   // The app replaces the blank page, so it is the first entry of the history, as in the
   // phone shell's web view: a browser back step has nothing of the app's own to return to.
-  await page.evaluate((url) => void setTimeout(() => location.replace(url)), server.url);
+  await page.evaluate(replaceSoon, server.url);
   await page.waitForURL((url) => url.href.startsWith(server.url));
 
   const records = () => readRecords(eventsFile);
