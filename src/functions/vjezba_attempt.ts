@@ -8,6 +8,7 @@ import {
   type VjezbaOptions,
 } from './vjezba_draw';
 import type { VjezbaVariant } from './vjezba_variants';
+import { ViewListeners } from './view_listeners';
 
 export type AnswerSound = typeof CORRECT_SOUND | typeof WRONG_SOUND;
 
@@ -64,7 +65,7 @@ export class VjezbaAttempt {
   private lastCorrect: number | undefined;
   private previousCorrect: number | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ViewListeners();
   private started = false;
   private disposed = false;
 
@@ -86,10 +87,7 @@ export class VjezbaAttempt {
     return this.view.options[this.view.correctPosition]!;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Runs once the screen has been shown: the welcome, then the first recording. */
   start(): void {
@@ -200,7 +198,7 @@ export class VjezbaAttempt {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

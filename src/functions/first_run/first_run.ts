@@ -1,6 +1,7 @@
 import { EVENTS } from '../../models/analytics_events';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import { Download, type ProgressCallback } from '../downloading_audio';
+import { ViewListeners } from '../view_listeners';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
 
 /** The dialog over the splash. */
@@ -54,7 +55,7 @@ export class FirstRun {
   private readonly prefs: SharedPrefs;
   private readonly download: Download;
   private readonly timers = new Set<() => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ViewListeners();
   private started = false;
   private disposed = false;
   private delayStarted = false;
@@ -77,10 +78,7 @@ export class FirstRun {
     return this.view;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Runs once the splash is shown. */
   start(): void {
@@ -224,6 +222,6 @@ export class FirstRun {
 
   private update(change: Partial<FirstRunView>): void {
     this.view = { ...this.view, ...change };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
