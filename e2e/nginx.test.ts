@@ -3,7 +3,10 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { FirstRunPage } from './pages/first_run_page';
+import { describe, TABS_TIMEOUT, test } from './support/harness';
+import { violations, WATCH_POLICY } from './support/policy';
 import { ensureNginx } from '../tools/nginx';
 import {
   DEFAULT_APP_DIR,
@@ -63,7 +66,8 @@ function startCollectorStandIn(): Promise<{
 const hashedBundle = `/assets/${readdirSync(join(DEFAULT_APP_DIR, 'assets')).find((name) => /^index-[\w-]{8}\.js$/.test(name))}`;
 const language = `/assets/language/${readdirSync(join(DEFAULT_APP_DIR, 'assets', 'language'))[0]}`;
 
-describe('the build served through nginx', () => {
+// One after another: the browser's reports and the burst below share one address's allowance.
+describe.sequential('the build served through nginx', () => {
   let site: RunningNginx;
   let local: RunningServer;
   let collector: Awaited<ReturnType<typeof startCollectorStandIn>>;
@@ -176,6 +180,36 @@ describe('the build served through nginx', () => {
     await expect(ask(site, '/', { headers: { Host: 'rebound.example' } })).rejects.toThrow(
       /socket hang up|ECONNRESET/,
     );
+  });
+
+  test('runs a first run in Chromium with no policy violation, its reports reaching the analytics', async ({
+    browser,
+    expect,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 800 },
+      serviceWorkers: 'block',
+    });
+    try {
+      await context.addInitScript({ content: WATCH_POLICY });
+      const page = await context.newPage();
+      await page.goto(site.url);
+      const run = new FirstRunPage(page);
+      await run.greeting.waitFor({ timeout: 60_000 });
+      await run.greeting.getByRole('button', { name: 'Zatvori prozor' }).click();
+      await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+      const fromTheApp = () =>
+        collector.received.filter(
+          (each) =>
+            each.path === '/collect/analytics' && each.headers.origin === new URL(site.url).origin,
+        );
+      await expect.poll(() => fromTheApp().length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const records = fromTheApp().flatMap((each) => JSON.parse(each.body) as { kind: string }[]);
+      expect(records.map((record) => record.kind)).toContain('screen_view');
+      expect(await violations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('passes reports on to the analytics, and refuses what is too large, too fast or not a report', async () => {
