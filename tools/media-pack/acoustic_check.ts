@@ -59,7 +59,7 @@ export function measure(recording: PackRecording, spoken: string): Measured {
     (best, s) => (!best || duration(s) > duration(best) ? s : best),
     null,
   );
-  const single = plan.vowels.length === 1 && plan.vowels[0]!.colour !== null;
+  const single = plan.vowels.length === 1;
   return {
     key: recording.key,
     speech,
@@ -87,6 +87,8 @@ export function allowedPairs(): Set<string> {
 export interface Figures {
   readonly lengths: Record<LengthClass, number[]>;
   readonly heavyF2: number[];
+  /** The same by the consonant (eSpeak's phoneme) before the fatha: each heavy letter must back it. */
+  readonly heavyF2ByLetter: Map<string, number[]>;
   readonly thinF2: number[];
   /** Pairs of recordings of different texts that are byte-identical or near-identical. */
   readonly alike: { a: string; b: string; distance: number }[];
@@ -106,12 +108,17 @@ function cachedDistance(a: readonly Float64Array[], b: readonly Float64Array[]):
 export function figures(measured: readonly Measured[], allowed: Set<string>): Figures {
   const lengths: Record<LengthClass, number[]> = { short: [], long: [], medd: [], lazim: [] };
   const heavyF2: number[] = [];
+  const heavyF2ByLetter = new Map<string, number[]>();
   const thinF2: number[] = [];
   for (const m of measured) {
     const kind = lengthClass(m.plan);
     if (kind && m.vowel !== null) lengths[kind].push(m.vowel);
     const colour = m.plan.vowels.length === 1 ? m.plan.vowels[0]!.colour : null;
-    if (m.f2 !== null && colour === 'heavy') heavyF2.push(m.f2);
+    if (m.f2 !== null && colour === 'heavy') {
+      heavyF2.push(m.f2);
+      const letter = /^[^aiu]*/.exec(m.plan.phonemes.replace(/'/g, ''))![0];
+      heavyF2ByLetter.set(letter, [...(heavyF2ByLetter.get(letter) ?? []), m.f2]);
+    }
     if (m.f2 !== null && colour === 'thin') thinF2.push(m.f2);
   }
   const alike: Figures['alike'] = [];
@@ -129,7 +136,7 @@ export function figures(measured: readonly Measured[], allowed: Set<string>): Fi
       if (distance < NEAR_IDENTICAL_DISTANCE) alike.push({ a: a.key, b: b.key, distance });
     }
   }
-  return { lengths, heavyF2, thinF2, alike };
+  return { lengths, heavyF2, heavyF2ByLetter, thinF2, alike };
 }
 
 const within = (value: number, [low, high]: readonly [number, number]): boolean =>
@@ -151,6 +158,11 @@ export function failures(f: Figures): string[] {
   const drop = median(f.thinF2) - median(f.heavyF2);
   if (!(drop >= MIN_F2_DROP_HZ))
     out.push(`heavy fatha F2 only ${drop.toFixed(0)} Hz below thin, under ${MIN_F2_DROP_HZ} Hz`);
+  for (const [letter, values] of f.heavyF2ByLetter) {
+    const letterDrop = median(f.thinF2) - median(values);
+    if (!(letterDrop >= MIN_F2_DROP_HZ))
+      out.push(`fatha after ${letter} only ${letterDrop.toFixed(0)} Hz below thin`);
+  }
   for (const pair of f.alike)
     out.push(`${pair.a} and ${pair.b} sound the same (distance ${pair.distance.toFixed(2)})`);
   return out;
@@ -167,6 +179,7 @@ export function table(f: Figures, examples: readonly Measured[]): string {
     ),
     `fatha F2, thin             ${String(f.thinF2.length).padStart(4)}   ${f.thinF2.length ? median(f.thinF2).toFixed(0) : '-'} Hz`,
     `fatha F2, heavy            ${String(f.heavyF2.length).padStart(4)}   ${f.heavyF2.length ? median(f.heavyF2).toFixed(0) : '-'} Hz`,
+    `  by letter: ${[...f.heavyF2ByLetter].map(([l, v]) => `${l} ${median(v).toFixed(0)}`).join(', ')}`,
     `pairs alike                ${String(f.alike.length).padStart(4)}`,
     '',
     'recording        longest vowel   F2',

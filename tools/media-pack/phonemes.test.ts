@@ -9,18 +9,35 @@ import { phonemesMatch } from './phonemes';
 describe('phonemesMatch', () => {
   it.each([
     ['vez-zi', 'wˈazzi', true],
-    ['dzennetul-me-va', 'dʒˈannatulmaʔwˌaː', true],
+    ['dzennetul-me-va', 'dʒˈannatulmaʔwˌaː', false], // its last long A written short
+    ['dzennetul-me-vaa', 'dʒˈannatulmaʔwˌaː', true],
     ['d', 'ʔˈad', true], // the helper vowel before a lone consonant
-    ['sabitun', 's̪ˈaːbitun', true],
-    ['gajn', 'ɣˈain', true],
+    ['sabitun', 'θˈaːbitun', false], // the long A written short: length is compared
+    ['saabitun', 'θˈaːbitun', true],
+    ['gajn', 'ɣˈa.jn', true],
     ['ve-1', 'wˈa', true],
     ['ze', 'dˈa', false],
     ['bun', 'bˈu', false],
+    // length: a long vowel is written twice, and a short one once
+    ['daa', 'dˈaː', true],
+    ['daa', 'dˈa', false],
+    ['de', 'dˈaː', false],
+    // doubling: a shadda is a doubled letter, as eSpeak's long consonant
+    ['rabbi', 'rˈa.bːi', true],
+    ['rabi', 'rˈa.bːi', false],
+    ['edde', 'ʔˈadda', true],
+    // emphasis: the fatha is A after a heavy letter and E after a thin one
+    ['ta', 't̪ˈa.', true],
+    ['te', 't̪ˈa.', false],
+    ['te', 'tˈa', true],
+    ['ta', 'tˈa', false],
+    ['ha', 'ħˈa', true], // the throat letters open it without making it heavy
+    ['ru', 'ɹˈu', true],
+    ['re-de', 'rˈa.da', true], // the names write the fatha of a heavy ra either way
   ])('%s against %s', (name, ipa, match) => {
     expect(phonemesMatch(name, ipa)).toBe(match);
   });
 });
-
 /** Recordings whose name is not a spelling of what they say, each with the reason. */
 function explained(): Map<string, string> {
   const notes = new Map<string, string>();

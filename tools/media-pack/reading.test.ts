@@ -44,6 +44,7 @@ describe('the rules of reading', () => {
     ['a vowelless ra after fatha is heavy', 'أَرْ', "?'aR", 'thin'],
     ['the lam of Allah after fatha is heavy', 'وَٱللَّهُ', "waL:'a.:hu", 'thin'],
     ['the lam of Allah after kasra is thin', 'لِلَّهِ', "lil:'a:hi", null],
+    ['and in ٱللَّهُمَّ', 'ٱللَّهُمَّ', "?aL:a.:h'um:a", 'thin'],
     ['ha and ajn open the fatha without making it heavy', 'حَ', "H'a", null],
   ])('%s: %s', (_label, spoken, phonemes, firstColour) => {
     const plan = read(spoken);
@@ -65,6 +66,7 @@ describe('the rules of reading', () => {
     ['a ya with sukun after fatha is one syllable', 'بَيْتُ', "b'ajtu"],
     ['a waw with sukun after fatha is one syllable', 'تَوْبَةً', "t'awbatan"],
     ['a diphthong before a heavy letter', 'ٱلشَّيْطَٰنُ', "?aS:ajt['a.:nu"],
+    ['a diphthong after a heavy letter is backed, closed by its glide', 'خَيْرٌ', "X'a.jRu.n"],
     ['a shadda doubles its letter', 'رَبِّ', "R'a.b:i"],
     ['a doubled waw is a consonant, not a diphthong', 'زَوَّادٍ', "zaw:'a:din"],
     ['a doubled ya does not lengthen the vowel after it', 'بِأَيِّ', "bi?'aj:i"],

@@ -86,7 +86,10 @@ function heavyRa(unit: Unit, context: Context): boolean {
   return unit.vowel ? unit.vowel !== KASRA : context.lastVowel !== KASRA;
 }
 
-/** The doubled lam of the name of God (لَّاه): heavy after fatha or damma, thin after kasra. */
+/**
+ * The doubled lam of the name of God (لَّاه, and ٱللَّهُمَّ): heavy after fatha or damma, thin
+ * after kasra.
+ */
 function isLamOfAllah(units: Unit[], index: number): boolean {
   const [lam, alif, ha] = [units[index], units[index + 1], units[index + 2]];
   return (
@@ -95,7 +98,8 @@ function isLamOfAllah(units: Unit[], index: number): boolean {
     lam.vowel === FATHA &&
     alif?.letter === ALIF &&
     ha?.letter === 'ه' &&
-    index + 3 >= units.length
+    // the word ends on its ha, or on the mim of ٱللَّهُمَّ
+    (index + 3 >= units.length || (units[index + 3]!.letter === 'م' && index + 4 >= units.length))
   );
 }
 
@@ -156,6 +160,7 @@ function readWord(units: Unit[], context: Context, vowels: PlannedVowel[]): stri
     let phoneme = vowelPhoneme(vowel, heavy);
     let counts = 1;
     let skip = 0;
+    let glide = '';
     if (lengthens(vowel, next)) {
       phoneme += ':';
       skip = 1;
@@ -181,8 +186,10 @@ function readWord(units: Unit[], context: Context, vowels: PlannedVowel[]): stri
       !next.shadda
     ) {
       // A diphthong, one syllable: aj, aw. Drawn out only under the medd sign (ʿayn in the
-      // opening letters); otherwise as long as the engine makes it.
-      phoneme = next.letter === WAW ? 'aw' : 'aj';
+      // opening letters); otherwise as long as the engine makes it. After a heavy letter its
+      // A is the backed one, closed by the glide (eSpeak has no backed diphthong).
+      phoneme = heavy ? 'a.' : next.letter === WAW ? 'aw' : 'aj';
+      glide = heavy ? CONSONANTS[next.letter]! : '';
       skip = 1;
       counts = next.medd ? 4 : 0;
     } else if (
@@ -211,6 +218,7 @@ function readWord(units: Unit[], context: Context, vowels: PlannedVowel[]): stri
       closed: false,
       long: counts !== 1,
     });
+    if (glide) syllables[syllables.length - 1]!.coda += glide;
     onset = '';
     context.lastVowel = vowel;
     i += skip;
