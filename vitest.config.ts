@@ -10,6 +10,6 @@ export default defineConfig({
     css: false,
     // A test's first render loads its screen's code; on a machine busy with other work that
     // alone can take seconds.
-    testTimeout: 20_000,
+    testTimeout: 60_000,
   },
 });

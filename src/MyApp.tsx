@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { getLocale, resolveLocale, type AppLocale } from './data/language_constants';
@@ -9,7 +8,6 @@ import {
 } from './models/application_localizations';
 import type { Platform } from './platform/platform';
 import { createAppRouter } from './screens/routes';
-import { appTheme } from './theme';
 import { LocalizationContext } from './widgets/ui/localization';
 import { PlatformProvider } from './widgets/ui/use_platform';
 
@@ -21,8 +19,9 @@ export interface MyAppProps {
 }
 
 /**
- * The frame: orientation, locales and translations, theme, and the page stack of the run, with
- * the run's one analytics client (the platform's) and its one navigation observer.
+ * The frame: orientation, locales and translations, and the page stack of the run, with the
+ * run's one analytics client (the platform's) and its one navigation observer. The styling
+ * library's theme comes with the pages that use it (see `Themed`).
  */
 export function MyApp({ platform }: MyAppProps) {
   const [locale, setLocale] = useState<AppLocale | undefined>(undefined);
@@ -60,13 +59,10 @@ export function MyApp({ platform }: MyAppProps) {
   }, [effective]);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationContext.Provider value={localization}>
-        <PlatformProvider value={platform}>
-          <RouterProvider router={router} />
-        </PlatformProvider>
-      </LocalizationContext.Provider>
-    </ThemeProvider>
+    <LocalizationContext.Provider value={localization}>
+      <PlatformProvider value={platform}>
+        <RouterProvider router={router} />
+      </PlatformProvider>
+    </LocalizationContext.Provider>
   );
 }

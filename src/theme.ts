@@ -1,5 +1,3 @@
-import { createTheme } from '@mui/material/styles';
-
 // Every colour of the app, named once.
 
 export const WHITE = '#fff';
@@ -46,12 +44,3 @@ export const GREEN_BUTTON = {
   color: WHITE,
   '&:hover': { bgcolor: ACCENT_GREEN },
 } as const;
-
-/** Lime primary with the green accent; Roboto ships with the app. */
-export const appTheme = createTheme({
-  palette: {
-    primary: { main: '#CDDC39' },
-    secondary: { main: ACCENT_GREEN },
-  },
-  typography: { fontFamily: 'Roboto, sans-serif' },
-});

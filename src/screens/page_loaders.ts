@@ -2,6 +2,15 @@ import { createElement } from 'react';
 import { lazyPage } from '../navigation/lazy_page';
 import { ListBackground } from './list_background';
 
+/**
+ * The main tabs, with the styling library their pages are drawn with: fetched while the splash
+ * shows (see `prefetchTabs`), so they open at once; until then their faded background.
+ */
+export const TabsShell = lazyPage(
+  () => import('./tabs_shell').then((m) => m.TabsShell),
+  createElement(ListBackground),
+);
+
 // The pages above the main tabs, and the exercise list, each loaded apart from the start-up code.
 export const LekcijaScreen = lazyPage(() =>
   import('./lekcija_screen').then((m) => m.LekcijaScreen),
@@ -26,5 +35,18 @@ export const Vjezbe = lazyPage(
 export function prefetchPages(): void {
   for (const page of [Vjezbe, LekcijaScreen, VjezbaScreen]) {
     page.preload().catch(() => undefined);
+  }
+}
+
+/** The longest the tabs wait to be fetched when the browser is never idle. */
+const TABS_AT_THE_LATEST_MS = 300;
+
+/** Fetches the main tabs once the splash has drawn: its own code needs none of theirs. */
+export function prefetchTabs(): void {
+  const fetch = () => void TabsShell.preload().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(fetch, { timeout: TABS_AT_THE_LATEST_MS });
+  } else {
+    setTimeout(fetch, TABS_AT_THE_LATEST_MS);
   }
 }

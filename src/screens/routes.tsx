@@ -19,6 +19,8 @@ import { usePlatform } from '../widgets/ui/use_platform';
 // The pages above the tabs load apart, so that a start loads only the lists.
 import {
   LekcijaScreen,
+  prefetchTabs,
+  TabsShell,
   UvodnaLekcija,
   VjezbaScreen,
   VjezbaScreenCijelaTarvela,
@@ -28,7 +30,6 @@ import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
 import { SPLASH_PATH, TABS_PATH } from '../navigation/routes_paths';
 import { SplashScreen } from './splash_screen';
-import { TabsScreens } from './tabs_screens';
 
 /** What a route carries: its name for screen views; unnamed routes report nothing. */
 export interface RouteHandle {
@@ -100,12 +101,7 @@ function TabsRoute({
   const state = useLocation().state as { mediaRoot?: unknown } | null;
   const [mediaRoot] = useState(() => (typeof state?.mediaRoot === 'string' ? state.mediaRoot : ''));
   if (!mediaRoot) return <Navigate to={SPLASH_PATH} replace />;
-  const context: TabsOutletContext = { mediaRoot, analytics, observer };
-  return (
-    <PageStack context={context}>
-      <TabsScreens mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
-    </PageStack>
-  );
+  return <TabsShell mediaRoot={mediaRoot} analytics={analytics} observer={observer} />;
 }
 
 const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];
@@ -188,6 +184,7 @@ export function createAppRouter(
   observer: NavigationObserver,
   morePages: readonly RouteObject[] = [],
 ) {
+  prefetchTabs();
   return createHashRouter([
     {
       element: <RootLayout observer={observer} />,

@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import { AppDialog } from '../ui/app_dialog';
+import { Themed } from '../ui/themed';
 import { usePlatform } from '../ui/use_platform';
 
 const LEAVE_DELAY_MS = 300;
@@ -19,22 +20,25 @@ export function NoInternetConnection({ closesApp, open, onClose }: NoInternetCon
   const onClick = leaves
     ? () => void clock.after(LEAVE_DELAY_MS, () => void shell.exitApp())
     : onClose;
+  // The first-run form is drawn over the splash, which carries no theme of its own.
   return (
-    <AppDialog
-      open={open}
-      title={<span style={{ fontSize: 20 }}>Nema internet konekcije</span>}
-      onBack={onClose}
-      buttons={[
-        {
-          label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
-          width: closesApp ? 180 : 120,
-          onClick,
-        },
-      ]}
-    >
-      <Typography sx={{ fontSize: 16 }}>
-        Provjerite vašu internet konekciju i pokušajte ponovo!
-      </Typography>
-    </AppDialog>
+    <Themed>
+      <AppDialog
+        open={open}
+        title={<span style={{ fontSize: 20 }}>Nema internet konekcije</span>}
+        onBack={onClose}
+        buttons={[
+          {
+            label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
+            width: closesApp ? 180 : 120,
+            onClick,
+          },
+        ]}
+      >
+        <Typography sx={{ fontSize: 16 }}>
+          Provjerite vašu internet konekciju i pokušajte ponovo!
+        </Typography>
+      </AppDialog>
+    </Themed>
   );
 }

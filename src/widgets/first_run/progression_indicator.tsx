@@ -3,6 +3,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
 import { useBackHandler } from '../../navigation/back_stack';
 import { FitText } from '../ui/fit_text';
+import { Themed } from '../ui/themed';
 
 const { red, orange, yellow, lightGreen, green } = PROGRESS_RAMP;
 /** Bar colour and background of each fifth of the bar. */
@@ -30,35 +31,38 @@ export function ProgressionIndicator({ shownProgress }: ProgressionIndicatorProp
   useBackHandler(true, ignoreBack);
 
   const band = BANDS[bandOf(shownProgress)]!;
+  // Drawn over the splash, which carries no theme of its own.
   return (
-    <Dialog open onClose={() => undefined} aria-labelledby="progress-title">
-      <DialogTitle id="progress-title" sx={{ px: 2 }}>
-        <FitText
-          text="Preuzimanje potrebnih podataka"
-          fontSize={23}
-          style={{ fontFamily: 'Roboto, sans-serif' }}
-        />
-      </DialogTitle>
-      <DialogContent
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-      >
-        <LinearProgress
-          variant="determinate"
-          value={Math.min(1, shownProgress) * 100}
-          aria-label="Preuzimanje"
-          sx={{
-            width: size.h(60),
-            height: size.v(2.8),
-            borderRadius: size.v(1.4),
-            backgroundColor: band.background,
-            '& .MuiLinearProgress-bar': { backgroundColor: band.bar, borderRadius: size.v(1.4) },
-          }}
-        />
-        <FitText
-          text={'Saburom je džennet prekriven! \nStrpi se, Allah je na strani strpljivih..'}
-          fontSize={13}
-        />
-      </DialogContent>
-    </Dialog>
+    <Themed>
+      <Dialog open onClose={() => undefined} aria-labelledby="progress-title">
+        <DialogTitle id="progress-title" sx={{ px: 2 }}>
+          <FitText
+            text="Preuzimanje potrebnih podataka"
+            fontSize={23}
+            style={{ fontFamily: 'Roboto, sans-serif' }}
+          />
+        </DialogTitle>
+        <DialogContent
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+        >
+          <LinearProgress
+            variant="determinate"
+            value={Math.min(1, shownProgress) * 100}
+            aria-label="Preuzimanje"
+            sx={{
+              width: size.h(60),
+              height: size.v(2.8),
+              borderRadius: size.v(1.4),
+              backgroundColor: band.background,
+              '& .MuiLinearProgress-bar': { backgroundColor: band.bar, borderRadius: size.v(1.4) },
+            }}
+          />
+          <FitText
+            text={'Saburom je džennet prekriven! \nStrpi se, Allah je na strani strpljivih..'}
+            fontSize={13}
+          />
+        </DialogContent>
+      </Dialog>
+    </Themed>
   );
 }
