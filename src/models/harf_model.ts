@@ -27,9 +27,6 @@ export interface HarfModel {
   readonly letterForms: LetterForms;
 }
 
-/** The item value that marks an item without any recording. */
-export const NO_AUDIO = 'x';
-
 /**
  * Lesson 21, the numbers: its pictures are numbers in words with no recordings, so its exercise
  * asks without sound and its page has no hint to tap a harf; it opens with the Euza panel.

@@ -1,4 +1,8 @@
-import { NO_AUDIO, type HarfItem } from './harf_model';
+// Only the item's type: the start-up code reads media paths without the lesson catalogue.
+import type { HarfItem } from './harf_model';
+
+/** The item value that marks an item without any recording. */
+export const NO_AUDIO = 'x';
 
 /** The archives as saved under the media root. */
 export const SVG_ARCHIVE_NAME = 'svg.zip';

@@ -11,7 +11,10 @@ export const TabsShell = lazyPage(
   createElement(ListBackground),
 );
 
-// The pages above the main tabs, and the exercise list, each loaded apart from the start-up code.
+// A lesson's routes, the pages above the main tabs, and the exercise list, each loaded apart
+// from the start-up code.
+export const LessonRoute = lazyPage(() => import('./lesson_routes').then((m) => m.LessonRoute));
+export const ExerciseRoute = lazyPage(() => import('./lesson_routes').then((m) => m.ExerciseRoute));
 export const LekcijaScreen = lazyPage(() =>
   import('./lekcija_screen').then((m) => m.LekcijaScreen),
 );
@@ -43,7 +46,11 @@ const TABS_AT_THE_LATEST_MS = 300;
 
 /** Fetches the main tabs once the splash has drawn: its own code needs none of theirs. */
 export function prefetchTabs(): void {
-  const fetch = () => void TabsShell.preload().catch(() => undefined);
+  const fetch = () => {
+    for (const page of [TabsShell, LessonRoute, ExerciseRoute]) {
+      page.preload().catch(() => undefined);
+    }
+  };
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(fetch, { timeout: TABS_AT_THE_LATEST_MS });
   } else {

@@ -8,7 +8,6 @@ import {
   useMatches,
   useNavigate,
   useOutletContext,
-  useParams,
   type RouteObject,
 } from 'react-router';
 import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
@@ -18,15 +17,13 @@ import { FocusRing } from '../widgets/ui/focus_ring';
 import { usePlatform } from '../widgets/ui/use_platform';
 // The pages above the tabs load apart, so that a start loads only the lists.
 import {
-  LekcijaScreen,
+  ExerciseRoute,
+  LessonRoute,
   prefetchTabs,
   TabsShell,
   UvodnaLekcija,
-  VjezbaScreen,
   VjezbaScreenCijelaTarvela,
 } from './page_loaders';
-import { PageStack } from '../navigation/page_stack';
-import { lessonCatalogue } from '../models/harf_model';
 import { ErrorPage } from './error_page';
 import { SPLASH_PATH, TABS_PATH } from '../navigation/routes_paths';
 import { SplashScreen } from './splash_screen';
@@ -102,42 +99,6 @@ function TabsRoute({
   const [mediaRoot] = useState(() => (typeof state?.mediaRoot === 'string' ? state.mediaRoot : ''));
   if (!mediaRoot) return <Navigate to={SPLASH_PATH} replace />;
   return <TabsShell mediaRoot={mediaRoot} analytics={analytics} observer={observer} />;
-}
-
-const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];
-
-/** A lesson's page, with what the tabs hand down; its exercise is pushed above it. */
-function LessonRoute() {
-  const context = useOutletContext<TabsOutletContext>();
-  const lesson = lessonOf(useParams().id);
-  if (!lesson) return <Navigate to={TABS_PATH} replace />;
-  return (
-    <PageStack context={context}>
-      <LekcijaScreen
-        key={lesson.id}
-        lesson={lesson}
-        mediaRoot={context.mediaRoot}
-        analytics={context.analytics}
-        observer={context.observer}
-      />
-    </PageStack>
-  );
-}
-
-/** A lesson's exercise, from its lesson screen or from the exercise list. */
-function ExerciseRoute() {
-  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
-  const lesson = lessonOf(useParams().id);
-  if (!lesson) return <Navigate to={TABS_PATH} replace />;
-  return (
-    <VjezbaScreen
-      key={lesson.id}
-      lesson={lesson}
-      mediaRoot={mediaRoot}
-      analytics={analytics}
-      observer={observer}
-    />
-  );
 }
 
 function WholePrimerRoute() {

@@ -88,6 +88,9 @@ async function lighthouseOf(url: string, port: number) {
     onlyCategories: [...CATEGORIES],
     // The seeded media and preferences are what let the app past its first run.
     disableStorageReset: true,
+    // The splash holds the tabs back for 3 s by design, and shows nothing new meanwhile: the
+    // load counts as settled only once the list has drawn.
+    pauseAfterLoadMs: 4000,
   });
   if (!result) throw new Error('Lighthouse returned no result');
   const { lhr } = result;

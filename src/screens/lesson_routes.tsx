@@ -1,0 +1,45 @@
+import { Navigate, useOutletContext, useParams } from 'react-router';
+import { lessonCatalogue } from '../models/harf_model';
+import { PageStack } from '../navigation/page_stack';
+import { TABS_PATH } from '../navigation/routes_paths';
+import { LekcijaScreen, VjezbaScreen } from './page_loaders';
+import type { TabsOutletContext } from './routes';
+
+// The pages of one lesson, pushed above the tabs: they need the lesson catalogue, which the
+// start-up code does without.
+
+const lessonOf = (id: string | undefined) => lessonCatalogue[Number(id) - 1];
+
+/** A lesson's page, with what the tabs hand down; its exercise is pushed above it. */
+export function LessonRoute() {
+  const context = useOutletContext<TabsOutletContext>();
+  const lesson = lessonOf(useParams().id);
+  if (!lesson) return <Navigate to={TABS_PATH} replace />;
+  return (
+    <PageStack context={context}>
+      <LekcijaScreen
+        key={lesson.id}
+        lesson={lesson}
+        mediaRoot={context.mediaRoot}
+        analytics={context.analytics}
+        observer={context.observer}
+      />
+    </PageStack>
+  );
+}
+
+/** A lesson's exercise, from its lesson screen or from the exercise list. */
+export function ExerciseRoute() {
+  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
+  const lesson = lessonOf(useParams().id);
+  if (!lesson) return <Navigate to={TABS_PATH} replace />;
+  return (
+    <VjezbaScreen
+      key={lesson.id}
+      lesson={lesson}
+      mediaRoot={mediaRoot}
+      analytics={analytics}
+      observer={observer}
+    />
+  );
+}
