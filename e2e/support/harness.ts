@@ -164,7 +164,8 @@ async function startSession(
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  // The first run writes its lines in batches, one console call per frame.
+  page.on('console', (message) => consoleLines.push(...message.text().split('\n')));
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
   if (options.preferences?.[MEDIA_FLAG_KEY] === 'true' || options.mediaPack) {

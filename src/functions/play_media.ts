@@ -12,8 +12,9 @@ export async function playLocalFile(
 
 /**
  * Plays the recording at `path` unless `player` is already playing: a tap while a recording
- * plays is dropped, not queued. The play starts on the next turn of the event loop; a failure
- * reaches only `onError`.
+ * plays is dropped, not queued. The play is asked for at once, within the tap, so that a
+ * decoded recording starts without waiting for another turn of the event loop; a tap before
+ * an earlier one has started still replaces it. A failure reaches only `onError`.
  */
 export function playWhenIdle(
   player: AudioPlayer,
@@ -25,9 +26,7 @@ export function playWhenIdle(
   }: { onStarted?: () => void; onError?: (error: unknown) => void } = {},
 ): void {
   if (player.isPlaying()) return;
-  setTimeout(() => {
-    playLocalFile(player, media, path).then(onStarted, onError);
-  }, 0);
+  playLocalFile(player, media, path).then(onStarted, onError);
 }
 
 /**

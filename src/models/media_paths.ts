@@ -1,5 +1,5 @@
 // Only the item's type: the start-up code reads media paths without the lesson catalogue.
-import type { HarfItem } from './harf_model';
+import type { HarfItem, HarfModel } from './harf_model';
 
 /** The item value that marks an item without any recording. */
 export const NO_AUDIO = 'x';
@@ -40,4 +40,17 @@ export function itemRecordingPath(
 ): string | null {
   const name = itemRecordingName(item);
   return name === null ? null : recordingPath(mediaRoot, lessonId, name);
+}
+
+/** Every picture a lesson's screen shows at once: its three main harfs, then its grid. */
+export function lessonPicturePaths(mediaRoot: string, lesson: HarfModel): string[] {
+  const items = [...lesson.mainHarfs.slice(0, 3), ...lesson.harfs];
+  return [...new Set(items.map((item) => itemPicturePath(mediaRoot, lesson.id, item)))];
+}
+
+/** The recordings a lesson's pictures play, each once, the main harfs' first. */
+export function lessonRecordingPaths(mediaRoot: string, lesson: HarfModel): string[] {
+  const items = [...lesson.mainHarfs, ...lesson.harfs];
+  const paths = items.flatMap((item) => itemRecordingPath(mediaRoot, lesson.id, item) ?? []);
+  return [...new Set(paths)];
 }

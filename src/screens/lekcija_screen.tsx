@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { playAudio } from '../functions/lesson_audio';
 import {
   EVENTS,
@@ -7,6 +7,7 @@ import {
   type NavigationObserver,
 } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
+import { lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { WHITE } from '../theme';
@@ -21,6 +22,8 @@ import { NoticeBox } from '../widgets/ui/notice_box';
 import { useAudioPlayer } from '../widgets/ui/use_audio_player';
 import { usePlatform } from '../widgets/ui/use_platform';
 import { useOnCreate } from '../widgets/ui/use_on_create';
+import { useMediaUrls } from '../widgets/ui/use_media_url';
+import { usePreparedRecordings } from '../widgets/lessons/use_prepared_recordings';
 
 export interface LekcijaScreenProps {
   readonly lesson: HarfModel;
@@ -40,13 +43,25 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
 
   useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
 
+  // The lesson's pictures, read together and set in one draw; then its recordings, read ahead
+  // while the learner looks.
+  const pictures = useMemo(() => lessonPicturePaths(mediaRoot, lesson), [mediaRoot, lesson]);
+  const urls = useMediaUrls(pictures);
+  const recordings = useMemo(() => lessonRecordingPaths(mediaRoot, lesson), [mediaRoot, lesson]);
+  usePreparedRecordings(media, recordings, urls !== undefined);
+
   const play = (index: number, isTop: boolean) =>
     playAudio(player, media, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
+  // The same handlers at every draw: the redraw after each start leaves the cards alone.
+  const latestPlay = useRef(play);
+  latestPlay.current = play;
+  const playHeader = useCallback((k: number) => latestPlay.current(k, true), []);
+  const playCard = useCallback((index: number) => latestPlay.current(index, false), []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <GradientBar title={`${lesson.id}. lekcija`} />
-      <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} onPlay={(k) => play(k, true)} />
+      <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playHeader} />
       <div
         style={{
           height: size.v(size.widthClass === 'wide' ? 60 : 64.5),
@@ -65,7 +80,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
             <NoticeBox text={'Klikom na harf poslušajte\nnjegov izgovor. '} height={size.v(15)} />
           </div>
         )}
-        <HarfGrid lesson={lesson} mediaRoot={mediaRoot} onPlay={(index) => play(index, false)} />
+        <HarfGrid lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playCard} />
         <VjezbaEntry lesson={lesson} analytics={analytics} />
       </div>
     </div>

@@ -44,6 +44,10 @@ function firstRunServices(platform: Platform, analytics: AnalyticsClient): First
     analytics,
     endpoints: platform.endpoints,
     log: (line) => console.log(line),
+    frame: (action) => {
+      const frame = requestAnimationFrame(() => action());
+      return () => cancelAnimationFrame(frame);
+    },
     mark: (name) => performance.mark(name),
   };
 }

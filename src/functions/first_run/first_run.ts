@@ -2,6 +2,7 @@ import { EVENTS } from '../../models/analytics_events';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import { Download, type ProgressCallback } from '../downloading_audio';
 import { ViewListeners } from '../view_listeners';
+import { FrameBatch } from './frame_batch';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
 
 /** The dialog over the splash. */
@@ -54,6 +55,8 @@ export class FirstRun {
   };
   private readonly prefs: SharedPrefs;
   private readonly download: Download;
+  /** The console and the bar: once per drawn frame, not once per unpacked entry. */
+  private readonly out: FrameBatch;
   private readonly timers = new Set<() => void>();
   private readonly listeners = new ViewListeners();
   private started = false;
@@ -64,13 +67,14 @@ export class FirstRun {
 
   constructor(private readonly services: FirstRunServices) {
     this.prefs = new SharedPrefs(services.prefs);
+    this.out = new FrameBatch(services.log, services.frame);
     this.download = new Download({
       http: services.http,
       store: services.store,
       prefs: this.prefs,
       platform: services.shell.platformName(),
       endpoints: services.endpoints,
-      log: services.log,
+      log: (line) => this.out.line(line),
     });
   }
 
@@ -84,8 +88,10 @@ export class FirstRun {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    const { analytics, log, connectivity } = this.services;
-    analytics.logEvent(EVENTS.splashScreen, {}).then(() => log('splash_screen_sent'), nothing);
+    const { analytics, connectivity } = this.services;
+    analytics
+      .logEvent(EVENTS.splashScreen, {})
+      .then(() => this.out.line('splash_screen_sent'), nothing);
     void this.download.checkFile().then((present) => {
       if (this.disposed) return;
       if (present) {
@@ -123,6 +129,7 @@ export class FirstRun {
     this.timers.clear();
     this.listeners.clear();
     this.download.cancel();
+    this.out.close();
   }
 
   /** Five seconds after the network answered: the root, the event, then the download. */
@@ -141,18 +148,24 @@ export class FirstRun {
   }
 
   private startDownload(): void {
-    const { log, mark } = this.services;
+    const { mark } = this.services;
     const download = this.download;
     mark(FIRST_RUN_MARKS.downloadStart);
     this.update({ stage: 'downloading', dialog: 'progress' });
+    const draw = (): void => {
+      if (!this.progressClosed && !this.disposed) this.update({ shownProgress: download.progress });
+    };
     const redraw: ProgressCallback = (action) => {
       action();
       // Entries unpacked after the dialog closed have nothing to draw.
       if (this.progressClosed || this.disposed) return;
-      log(String(download.progress));
-      this.update({ shownProgress: download.progress });
+      this.out.line(String(download.progress));
+      // The bar shows the latest value once per frame, however many entries that frame saw.
+      this.out.onFrame(draw);
     };
     redraw(nothing);
+    // The bar's first value, 0.12, is drawn with the dialog itself.
+    this.out.flush();
     void download
       .downloadAndUnzipAudio(redraw)
       .then(() => download.downloadAndUnzipSvg(redraw))
@@ -163,7 +176,7 @@ export class FirstRun {
         () => this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress(true)),
         (error: unknown) => {
           if (this.disposed) return;
-          log(`the media could not be fetched: ${String(error)}`);
+          this.out.line(`the media could not be fetched: ${String(error)}`);
           download.cancel();
           this.closeProgress(false);
         },
@@ -171,6 +184,8 @@ export class FirstRun {
   }
 
   private closeProgress(completed: boolean): void {
+    // The last lines and the last value go out before the dialog closes.
+    this.out.flush();
     this.progressClosed = true;
     this.update(
       completed
@@ -186,7 +201,7 @@ export class FirstRun {
         this.update(delaySeconds === undefined ? { mediaRoot } : { mediaRoot, delaySeconds });
         this.openWhenDue();
       },
-      (error: unknown) => this.services.log(`media root unknown: ${String(error)}`),
+      (error: unknown) => this.out.line(`media root unknown: ${String(error)}`),
     );
   }
 

@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import type { AppShell } from '../../platform/shell/types';
 import type { ArchiveEndpoints } from '../../platform/platform';
 import type { HttpClient } from '../../platform/http/types';
+import type { FrameScheduler } from './frame_batch';
 
 /** Everything the first run talks to; tests hand in twins. */
 export interface FirstRunServices {
@@ -19,6 +20,11 @@ export interface FirstRunServices {
   readonly endpoints: ArchiveEndpoints;
   /** The console. */
   readonly log: (line: string) => void;
+  /**
+   * Runs an action before the next frame is drawn: console lines and the bar are batched to
+   * it. Without one (tests) every line and value goes out at once.
+   */
+  readonly frame?: FrameScheduler;
   /** A named moment on the page's clock, for the bench. */
   readonly mark: (name: string) => void;
 }

@@ -60,4 +60,9 @@ export class FilesystemMediaStore implements MediaStore {
   async fileUrl(path: string): Promise<string> {
     return Capacitor.convertFileSrc(path);
   }
+
+  /** The web view loads each file itself: nothing is read here. */
+  async fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    return new Map(paths.map((path) => [path, Capacitor.convertFileSrc(path)]));
+  }
 }

@@ -47,4 +47,8 @@ export class MemoryMediaStore implements MediaStore {
   fileUrl(path: string): Promise<string> {
     return this.urls.url(path);
   }
+
+  fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    return this.urls.urlsOf(paths);
+  }
 }

@@ -26,4 +26,29 @@ describe('ObjectUrlCache', () => {
     await expect(cache.url('root/a.svg')).rejects.toThrow('missing');
     expect(await cache.url('root/a.svg')).toMatch(/^blob:/);
   });
+
+  it('reads the files not cached yet in one go, keeps the cached ones, and leaves out the missing', async () => {
+    const read = vi.fn(async () => new Uint8Array([1]));
+    const readMany = vi.fn(async (paths: readonly string[]) => {
+      const found = new Map<string, Uint8Array>();
+      for (const path of paths) if (!path.includes('missing')) found.set(path, new Uint8Array([2]));
+      return found;
+    });
+    const cache = new ObjectUrlCache(read, readMany);
+    const cached = await cache.url('root/svg/17/a.svg');
+    const urls = await cache.urlsOf([
+      'root/svg/17/a.svg',
+      'root/svg/17/b.svg',
+      'root/svg/17/missing.svg',
+      'root/svg/17/b.svg',
+    ]);
+    expect(readMany.mock.calls).toEqual([[['root/svg/17/b.svg', 'root/svg/17/missing.svg']]]);
+    expect([...urls.keys()]).toEqual(['root/svg/17/a.svg', 'root/svg/17/b.svg']);
+    expect(urls.get('root/svg/17/a.svg')).toBe(cached);
+    expect(await cache.url('root/svg/17/b.svg')).toBe(urls.get('root/svg/17/b.svg'));
+    // A missing file is not remembered: it is read again once it may be there.
+    await cache.urlsOf(['root/svg/17/missing.svg']);
+    expect(readMany).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });

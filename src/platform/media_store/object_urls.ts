@@ -1,7 +1,17 @@
 import { mediaType } from './types';
 
-/** How many object URLs stay alive: a lesson grid of 53 cards and its header fit many times. */
+/** How many object URLs stay alive: a lesson's pictures and recordings fit many times. */
 const KEEP = 300;
+
+/** A file as a store gives it back: a Blob needs no copy to become an object URL. */
+export type StoredBytes = Blob | ArrayBuffer | Uint8Array;
+
+/** Reads several files at once (one transaction); the map leaves out those that are missing. */
+export type ReadMany = (paths: readonly string[]) => Promise<ReadonlyMap<string, StoredBytes>>;
+
+function blobOf(data: StoredBytes, path: string): Blob {
+  return data instanceof Blob ? data : new Blob([data as BlobPart], { type: mediaType(path) });
+}
 
 /**
  * Object URLs for files read from a store, one per path while it is among the most recently
@@ -10,7 +20,10 @@ const KEEP = 300;
 export class ObjectUrlCache {
   private readonly urls = new Map<string, Promise<string>>();
 
-  constructor(private readonly read: (path: string) => Promise<Uint8Array>) {}
+  constructor(
+    private readonly read: (path: string) => Promise<StoredBytes>,
+    private readonly readMany?: ReadMany,
+  ) {}
 
   url(path: string): Promise<string> {
     const cached = this.urls.get(path);
@@ -19,17 +32,38 @@ export class ObjectUrlCache {
       this.urls.set(path, cached);
       return cached;
     }
-    const made = this.read(path).then((data) =>
-      URL.createObjectURL(new Blob([data as BlobPart], { type: mediaType(path) })),
+    return this.remember(
+      path,
+      this.read(path).then((data) => URL.createObjectURL(blobOf(data, path))),
     );
-    this.urls.set(path, made);
-    made.catch(() => this.urls.delete(path));
-    while (this.urls.size > KEEP) {
-      const [oldest, url] = this.urls.entries().next().value as [string, Promise<string>];
-      this.urls.delete(oldest);
-      void url.then(URL.revokeObjectURL, () => undefined);
+  }
+
+  /** URLs of all `paths` that can be read; the ones not cached yet are read together. */
+  async urlsOf(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    const missing = [...new Set(paths)].filter((path) => !this.urls.has(path));
+    if (missing.length > 0 && this.readMany) {
+      const reading = this.readMany(missing);
+      for (const path of missing) {
+        void this.remember(
+          path,
+          reading.then((found) => {
+            const data = found.get(path);
+            if (data === undefined) throw new Error(`${path} is not in the media store`);
+            return URL.createObjectURL(blobOf(data, path));
+          }),
+        );
+      }
     }
-    return made;
+    const found = new Map<string, string>();
+    await Promise.all(
+      paths.map((path) =>
+        this.url(path).then(
+          (url) => void found.set(path, url),
+          () => undefined,
+        ),
+      ),
+    );
+    return found;
   }
 
   /** Forgets a path whose file has just been replaced. */
@@ -38,5 +72,18 @@ export class ObjectUrlCache {
     if (!url) return;
     this.urls.delete(path);
     void url.then(URL.revokeObjectURL, () => undefined);
+  }
+
+  private remember(path: string, made: Promise<string>): Promise<string> {
+    this.urls.set(path, made);
+    made.catch(() => {
+      if (this.urls.get(path) === made) this.urls.delete(path);
+    });
+    while (this.urls.size > KEEP) {
+      const [oldest, url] = this.urls.entries().next().value as [string, Promise<string>];
+      this.urls.delete(oldest);
+      void url.then(URL.revokeObjectURL, () => undefined);
+    }
+    return made;
   }
 }

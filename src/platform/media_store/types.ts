@@ -25,6 +25,12 @@ export interface MediaStore {
   has(path: string): Promise<boolean>;
   /** A URL the page can load the file from: an image or audio source, never markup. */
   fileUrl(path: string): Promise<string>;
+  /**
+   * URLs of every file of `paths` that is there, read together (in a browser, in one
+   * transaction): a lesson's pictures arrive at once. Missing files are left out where the
+   * store reads them; the shells' web view loads each file itself, so every path gets its URL.
+   */
+  fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>>;
 }
 
 const TYPES: Readonly<Record<string, string>> = {

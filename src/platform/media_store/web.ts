@@ -1,8 +1,13 @@
-import { ObjectUrlCache } from './object_urls';
+import { ObjectUrlCache, type StoredBytes } from './object_urls';
 import type { MediaFile, MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
 const { database, databaseVersion, filesStore: FILES, mediaRoot } = WEB_STORAGE_LAYOUT;
+
+function storedFile(value: unknown): Uint8Array | Blob | undefined {
+  if (value instanceof Blob) return value;
+  return value instanceof ArrayBuffer ? new Uint8Array(value) : undefined;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -18,7 +23,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  */
 export class IndexedDbMediaStore implements MediaStore {
   private db: Promise<IDBDatabase> | undefined;
-  private readonly urls = new ObjectUrlCache((path) => this.readFile(path));
+  private readonly urls = new ObjectUrlCache(
+    (path) => this.readStored(path),
+    (paths) => this.readMany(paths),
+  );
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -55,10 +63,8 @@ export class IndexedDbMediaStore implements MediaStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const db = await this.open();
-    const value = await request(db.transaction(FILES).objectStore(FILES).get(path));
-    if (!(value instanceof ArrayBuffer)) throw new Error(`${path} is not in the media store`);
-    return new Uint8Array(value);
+    const value = await this.readStored(path);
+    return value instanceof Blob ? new Uint8Array(await value.arrayBuffer()) : value;
   }
 
   async has(path: string): Promise<boolean> {
@@ -68,5 +74,36 @@ export class IndexedDbMediaStore implements MediaStore {
 
   fileUrl(path: string): Promise<string> {
     return this.urls.url(path);
+  }
+
+  fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    return this.urls.urlsOf(paths);
+  }
+
+  /** A stored file as it is kept: its bytes, or a Blob (read without a copy into the page). */
+  private async readStored(path: string): Promise<Uint8Array | Blob> {
+    const db = await this.open();
+    const value = storedFile(await request(db.transaction(FILES).objectStore(FILES).get(path)));
+    if (value === undefined) throw new Error(`${path} is not in the media store`);
+    return value;
+  }
+
+  /** Every file of `paths` there is, in one transaction. */
+  private async readMany(paths: readonly string[]): Promise<ReadonlyMap<string, StoredBytes>> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(FILES);
+      const store = tx.objectStore(FILES);
+      const found = new Map<string, StoredBytes>();
+      for (const path of paths) {
+        const get = store.get(path);
+        get.onsuccess = () => {
+          const value = storedFile(get.result);
+          if (value !== undefined) found.set(path, value);
+        };
+      }
+      tx.oncomplete = () => resolve(found);
+      tx.onabort = () => reject(tx.error ?? new Error('the media could not be read'));
+    });
   }
 }

@@ -1,25 +1,29 @@
 import { ButtonBase, Paper } from '@mui/material';
+import { memo } from 'react';
 import { gridRows } from '../../functions/harf_grid';
-import type { HarfModel } from '../../models/harf_model';
+import type { HarfItem, HarfModel } from '../../models/harf_model';
 import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { CAPTION_GREY } from '../../theme';
 import { FitText } from '../ui/fit_text';
-import { MediaPicture } from '../ui/media_picture';
+import { MediaImage } from '../ui/media_picture';
 import { harfLabel } from './harf_label';
 
 export interface HarfGridProps {
   readonly lesson: HarfModel;
   readonly mediaRoot: string;
-  /** A tap on the card of harf `index`. */
+  /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
+  readonly urls: ReadonlyMap<string, string> | undefined;
+  /** A tap on the card of harf `index`; the same function at every draw. */
   readonly onPlay: (index: number) => void;
 }
 
 /**
  * Every harf of the lesson as a card in three columns, read from the top row down and right to
- * left in the record's order; the cards' spans fill every row.
+ * left in the record's order; the cards' spans fill every row. Drawn again only when its
+ * pictures arrive, not at every redraw of the lesson screen.
  */
-export function HarfGrid({ lesson, mediaRoot, onPlay }: HarfGridProps) {
+export const HarfGrid = memo(function HarfGrid({ lesson, mediaRoot, urls, onPlay }: HarfGridProps) {
   const size = useSizeConfig();
   const pictureHeight = size.v(size.widthClass === 'narrow' ? 15 : 25);
   return (
@@ -33,49 +37,81 @@ export function HarfGrid({ lesson, mediaRoot, onPlay }: HarfGridProps) {
         <div key={r} role="row" style={{ display: 'contents' }}>
           {row.map(({ index, column, span }) => {
             const item = lesson.harfs[index]!;
+            const path = picturePath(mediaRoot, lesson.id, item.name);
             return (
-              <Paper
+              <HarfCard
                 key={index}
-                role="gridcell"
-                elevation={2}
-                sx={{
-                  gridRow: r + 1,
-                  gridColumn: `${column} / span ${span}`,
-                  m: 0.5,
-                  borderRadius: 2,
-                  overflow: 'hidden',
-                }}
-              >
-                <ButtonBase
-                  aria-label={harfLabel(item)}
-                  onClick={() => onPlay(index)}
-                  sx={{
-                    width: '100%',
-                    height: '100%',
-                    display: 'flex',
-                    justifyContent: 'center',
-                    gap: 1,
-                    p: 0.5,
-                  }}
-                >
-                  <MediaPicture
-                    path={picturePath(mediaRoot, lesson.id, item.name)}
-                    height={pictureHeight}
-                  />
-                  {item.desc && (
-                    <FitText
-                      text={item.desc}
-                      fontSize={34}
-                      width="auto"
-                      style={{ color: CAPTION_GREY }}
-                    />
-                  )}
-                </ButtonBase>
-              </Paper>
+                item={item}
+                index={index}
+                row={r + 1}
+                column={column}
+                span={span}
+                path={path}
+                url={urls?.get(path)}
+                pictureHeight={pictureHeight}
+                onPlay={onPlay}
+              />
             );
           })}
         </div>
       ))}
     </div>
   );
+});
+
+interface HarfCardProps {
+  readonly item: HarfItem;
+  readonly index: number;
+  readonly row: number;
+  readonly column: number;
+  readonly span: number;
+  readonly path: string;
+  readonly url: string | undefined;
+  readonly pictureHeight: number;
+  readonly onPlay: (index: number) => void;
 }
+
+/** One card of the grid: its picture and, when it has one, its caption. */
+const HarfCard = memo(function HarfCard({
+  item,
+  index,
+  row,
+  column,
+  span,
+  path,
+  url,
+  pictureHeight,
+  onPlay,
+}: HarfCardProps) {
+  return (
+    <Paper
+      role="gridcell"
+      elevation={2}
+      sx={{
+        gridRow: row,
+        gridColumn: `${column} / span ${span}`,
+        m: 0.5,
+        borderRadius: 2,
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        aria-label={harfLabel(item)}
+        onClick={() => onPlay(index)}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 1,
+          p: 0.5,
+        }}
+      >
+        <MediaImage path={path} url={url} height={pictureHeight} />
+        {item.desc && (
+          <FitText text={item.desc} fontSize={34} width="auto" style={{ color: CAPTION_GREY }} />
+        )}
+      </ButtonBase>
+    </Paper>
+  );
+});

@@ -1,16 +1,19 @@
 import { ButtonBase } from '@mui/material';
+import { memo } from 'react';
 import type { HarfModel } from '../../models/harf_model';
 import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { GRADIENT, WHITE } from '../../theme';
 import { FitText } from '../ui/fit_text';
-import { TintedPicture } from '../ui/tinted_picture';
+import { TintedBox } from '../ui/tinted_picture';
 import { harfLabel } from './harf_label';
 
 export interface LekcijaHeaderProps {
   readonly lesson: HarfModel;
   readonly mediaRoot: string;
-  /** A tap on main harf `index`. */
+  /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
+  readonly urls: ReadonlyMap<string, string> | undefined;
+  /** A tap on main harf `index`; the same function at every draw. */
   readonly onPlay: (index: number) => void;
 }
 
@@ -18,7 +21,12 @@ export interface LekcijaHeaderProps {
 const MAIN_ORDER = [2, 1, 0] as const;
 
 /** Under the title bar: the lesson's title and its three main harfs, in white on the gradient. */
-export function LekcijaHeader({ lesson, mediaRoot, onPlay }: LekcijaHeaderProps) {
+export const LekcijaHeader = memo(function LekcijaHeader({
+  lesson,
+  mediaRoot,
+  urls,
+  onPlay,
+}: LekcijaHeaderProps) {
   const size = useSizeConfig();
   const height = size.v(size.widthClass === 'narrow' ? 20 : size.widthClass === 'middle' ? 22 : 25);
   return (
@@ -55,6 +63,7 @@ export function LekcijaHeader({ lesson, mediaRoot, onPlay }: LekcijaHeaderProps)
       >
         {MAIN_ORDER.map((k) => {
           const item = lesson.mainHarfs[k]!;
+          const path = picturePath(mediaRoot, lesson.id, item.name);
           return (
             <ButtonBase
               key={k}
@@ -68,8 +77,9 @@ export function LekcijaHeader({ lesson, mediaRoot, onPlay }: LekcijaHeaderProps)
                 borderRadius: 2,
               }}
             >
-              <TintedPicture
-                path={picturePath(mediaRoot, lesson.id, item.name)}
+              <TintedBox
+                path={path}
+                url={urls?.get(path)}
                 width={size.h(16)}
                 height={size.v(10)}
                 color={WHITE}
@@ -81,4 +91,4 @@ export function LekcijaHeader({ lesson, mediaRoot, onPlay }: LekcijaHeaderProps)
       </div>
     </section>
   );
-}
+});

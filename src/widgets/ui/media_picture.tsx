@@ -14,8 +14,21 @@ export interface MediaPictureProps {
  * A downloaded picture, drawn as an image in its own colours. Nothing is read before it is
  * shown; a missing file leaves an empty square of the same height.
  */
-export function MediaPicture({ path, height, alt = '', style }: MediaPictureProps) {
-  const url = useMediaUrl(path);
+export function MediaPicture(props: MediaPictureProps) {
+  return <MediaImage {...props} url={useMediaUrl(props.path)} />;
+}
+
+/**
+ * A downloaded picture whose URL its caller has read (with others, in one go); an empty square
+ * of the same height while `url` is unknown or the file is missing.
+ */
+export function MediaImage({
+  path,
+  url,
+  height,
+  alt = '',
+  style,
+}: MediaPictureProps & { readonly url: string | undefined }) {
   if (!url) {
     return (
       <span data-path={path} style={{ display: 'inline-block', width: height, height, ...style }} />

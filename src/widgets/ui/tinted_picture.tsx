@@ -12,8 +12,18 @@ export interface TintedPictureProps {
  * A downloaded picture drawn entirely in one colour: the SVG is only a mask over a coloured box,
  * never inserted as markup. A missing file leaves the box empty.
  */
-export function TintedPicture({ path, width, height, color }: TintedPictureProps) {
-  const url = useMediaUrl(path);
+export function TintedPicture(props: TintedPictureProps) {
+  return <TintedBox {...props} url={useMediaUrl(props.path)} />;
+}
+
+/** A tinted picture whose URL its caller has read; an empty box while it is unknown. */
+export function TintedBox({
+  path,
+  url,
+  width,
+  height,
+  color,
+}: TintedPictureProps & { readonly url: string | undefined }) {
   const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
   return (
     <span

@@ -22,3 +22,23 @@ export function useMediaUrl(path: string | null): string | undefined {
   }, [path, media]);
   return url && url.path === path ? url.url : undefined;
 }
+
+/**
+ * URLs for several downloaded files at once, read together (one transaction in a browser) and
+ * handed over in one draw; undefined until all are read. Missing files are left out.
+ */
+export function useMediaUrls(paths: readonly string[]): ReadonlyMap<string, string> | undefined {
+  const { media } = usePlatform();
+  const key = paths.join('\n');
+  const [urls, setUrls] = useState<{ key: string; urls: ReadonlyMap<string, string> }>();
+  useEffect(() => {
+    let current = true;
+    const settle = (found: ReadonlyMap<string, string>) => current && setUrls({ key, urls: found });
+    if (key === '') settle(new Map());
+    else media.fileUrls(key.split('\n')).then(settle, () => settle(new Map()));
+    return () => {
+      current = false;
+    };
+  }, [key, media]);
+  return urls && urls.key === key ? urls.urls : undefined;
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationObserver } from '../models/analytics_events';
+import { lessonCatalogue } from '../models/harf_model';
+import { itemRecordingPath, lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
+import { memoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
+import { renderWithPlatform } from '../test/render_with_platform';
+import { harfLabel } from '../widgets/lessons/harf_label';
+import { APP_TEST_TIMEOUT, patientWaits } from '../test/open_app';
+import { LekcijaScreen } from './lekcija_screen';
+
+/** The store's root: the screen's pictures and its player's recordings are under it. */
+const ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
+let platform: MemoryPlatform;
+
+patientWaits();
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  platform = memoryPlatform();
+  // Files are identified by their paths here.
+  platform.media.fileUrl = vi.fn(async (path: string) => path);
+  platform.media.fileUrls = vi.fn(
+    async (paths: readonly string[]) => new Map(paths.map((path) => [path, path])),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openLesson(id: string) {
+  const lesson = lessonCatalogue[Number(id) - 1]!;
+  const { analytics } = platform;
+  const screenOf = (
+    <LekcijaScreen
+      lesson={lesson}
+      mediaRoot={ROOT}
+      analytics={analytics}
+      observer={new NavigationObserver(analytics)}
+    />
+  );
+  renderWithPlatform(
+    <RouterProvider router={createMemoryRouter([{ path: '/', element: screenOf }])} />,
+    platform,
+  );
+  return lesson;
+}
+
+describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
+  it.each(['1', '17'])(
+    'lesson %s reads all its pictures in one go and draws them in one render, then reads its recordings ahead',
+    async (id) => {
+      const lesson = openLesson(id);
+      const grid = await screen.findByRole('grid', { name: 'Harfovi' });
+      const pictures = lessonPicturePaths(ROOT, lesson);
+      await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+      expect(vi.mocked(platform.media.fileUrls).mock.calls[0]).toEqual([pictures]);
+      for (const image of grid.querySelectorAll('img')) {
+        expect(image.getAttribute('src')).toBe(image.getAttribute('data-path'));
+      }
+      expect(platform.media.fileUrl).not.toHaveBeenCalled();
+
+      // In an idle moment after the grid is drawn, the recordings, again in one go.
+      const recordings = lessonRecordingPaths(ROOT, lesson);
+      const calls = () => vi.mocked(platform.media.fileUrls).mock.calls;
+      for (let turn = 0; turn < 1000 && calls().length < 2; turn++) {
+        await act(() => vi.advanceTimersByTimeAsync(20));
+      }
+      expect(calls()).toEqual([[pictures], [recordings]]);
+    },
+  );
+
+  it('plays a tapped card within the tap, with no timer turn in between', async () => {
+    const lesson = openLesson('2');
+    const grid = await screen.findByRole('grid', { name: 'Harfovi' });
+    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    const item = lesson.harfs[0]!;
+    const player = platform.players[0]!;
+    vi.useFakeTimers(); // time stands still from here
+    fireEvent.click(within(grid).getAllByRole('button', { name: harfLabel(item) })[0]!);
+    await act(async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    });
+    expect(player.played).toEqual([itemRecordingPath(ROOT, lesson.id, item)]);
+    // A tap while it plays is dropped.
+    fireEvent.click(within(grid).getAllByRole('button', { name: harfLabel(item) })[0]!);
+    await act(async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    });
+    expect(player.played).toHaveLength(1);
+  });
+});
