@@ -45,6 +45,7 @@ describe('the rules of reading', () => {
     ['the lam of Allah after fatha is heavy', 'وَٱللَّهُ', "waL:'a.:hu", 'thin'],
     ['the lam of Allah after kasra is thin', 'لِلَّهِ', "lil:'a:hi", null],
     ['and in ٱللَّهُمَّ', 'ٱللَّهُمَّ', "?aL:a.:h'um:a", 'thin'],
+    ['and joined to the next word', 'صَدَقَ ٱللَّهُ ٱلْعَظِيمُ', "s[a.daqa.L:a.:hulAaZ'i.:mu", 'heavy'],
     ['ha and ajn open the fatha without making it heavy', 'حَ', "H'a", null],
   ])('%s: %s', (_label, spoken, phonemes, firstColour) => {
     const plan = read(spoken);

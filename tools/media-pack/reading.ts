@@ -98,8 +98,9 @@ function isLamOfAllah(units: Unit[], index: number): boolean {
     lam.vowel === FATHA &&
     alif?.letter === ALIF &&
     ha?.letter === 'ه' &&
-    // the word ends on its ha, or on the mim of ٱللَّهُمَّ
-    (index + 3 >= units.length || (units[index + 3]!.letter === 'م' && index + 4 >= units.length))
+    // the word ends on its ha (or on the mim of ٱللَّهُمَّ), or the ha's vowel joins it to the
+    // next word (صَدَقَ ٱللَّهُ ٱلْعَظِيمُ said as one)
+    (index + 3 >= units.length || units[index + 3]!.letter === 'م' || ha.vowel !== null)
   );
 }
 
