@@ -7,7 +7,7 @@ import {
   HarfWidgetForVjezbeDone,
 } from '../widgets/exercises/harf_widget_for_vjezbe';
 import { LastVjezbaDone, LastVjezbaRegural } from '../widgets/exercises/last_vjezba';
-import { usePassFlag } from '../widgets/exercises/use_pass_flag';
+import { nextExercise, usePassFlag, usePassFlags } from '../widgets/exercises/use_pass_flag';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { ListBackground } from './list_background';
 
@@ -24,6 +24,8 @@ export interface VjezbeProps {
 export function Vjezbe({ mediaRoot, analytics, observer }: VjezbeProps) {
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenVjezbe));
   const members = { mediaRoot, analytics, observer };
+  const flags = usePassFlags(WHOLE_PRIMER_EXERCISE);
+  const next = flags && nextExercise(flags);
   return (
     <ListBackground>
       <div role="list" aria-label="Vježbe">
@@ -37,12 +39,21 @@ export function Vjezbe({ mediaRoot, analytics, observer }: VjezbeProps) {
             }}
           >
             {lessonCatalogue.map((lesson) => (
-              <ExerciseCell key={lesson.id} lesson={lesson} {...members} />
+              <ExerciseCell
+                key={lesson.id}
+                lesson={lesson}
+                isNext={next === parseInt(lesson.id, 10)}
+                {...members}
+              />
             ))}
           </div>
         </div>
         <div role="listitem">
-          <WholePrimerCell lesson={lessonCatalogue[0]!} {...members} />
+          <WholePrimerCell
+            lesson={lessonCatalogue[0]!}
+            isNext={next === WHOLE_PRIMER_EXERCISE}
+            {...members}
+          />
         </div>
       </div>
     </ListBackground>
@@ -51,6 +62,8 @@ export function Vjezbe({ mediaRoot, analytics, observer }: VjezbeProps) {
 
 interface CellProps extends VjezbeProps {
   readonly lesson: HarfModel;
+  /** The first open exercise not yet passed: marked so that it stands out. */
+  readonly isNext: boolean;
 }
 
 /** A lesson's cell: passed by its own flag, else open or locked by the one before. */

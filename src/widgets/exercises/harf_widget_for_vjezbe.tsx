@@ -7,7 +7,7 @@ import { exerciseRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { BLACK, GREEN, WHITE } from '../../theme';
 import { FitText } from '../ui/fit_text';
-import { NUMBER_GREY } from '../ui/list_card';
+import { NEXT_RING, NUMBER_GREY } from '../ui/list_card';
 import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
 import { useTap } from '../ui/use_tap';
@@ -26,6 +26,8 @@ export interface HarfWidgetForVjezbeProps {
   readonly mediaRoot: string;
   readonly analytics: AnalyticsClient;
   readonly observer: NavigationObserver;
+  /** Marks the exercise to take next. */
+  readonly isNext?: boolean;
 }
 
 /** An exercise not yet passed: open once the lesson before has been passed (lesson 1 always). */
@@ -44,6 +46,7 @@ function VjezbaTile({
   lesson,
   mediaRoot,
   analytics,
+  isNext = false,
   state,
 }: HarfWidgetForVjezbeProps & { state: TileState }) {
   const size = useSizeConfig();
@@ -64,6 +67,7 @@ function VjezbaTile({
       elevation={3}
       data-state={state}
       sx={{
+        ...(isNext && state === 'open' ? NEXT_RING : {}),
         aspectRatio: '1',
         borderRadius: 3,
         overflow: 'hidden',
@@ -73,7 +77,7 @@ function VjezbaTile({
     >
       <ButtonBase
         {...tap}
-        aria-label={`${caption}: ${lesson.title}, ${stateLabel(state)}`}
+        aria-label={`${caption}: ${lesson.title}, ${stateLabel(state, isNext && state === 'open')}`}
         sx={{
           width: '100%',
           height: '100%',

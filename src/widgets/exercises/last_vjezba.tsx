@@ -9,6 +9,7 @@ import { BLACK, GREEN, WHITE } from '../../theme';
 import { ListCard, ListCardCaptions } from '../ui/list_card';
 import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
+import { LockedExerciseNotice } from './locked_exercise_notice';
 import {
   LOCKED_GREY,
   LOCKED_TITLE,
@@ -25,6 +26,8 @@ export interface LastVjezbaProps {
   readonly mediaRoot: string;
   readonly analytics: AnalyticsClient;
   readonly observer: NavigationObserver;
+  /** Marks the exercise to take next. */
+  readonly isNext?: boolean;
 }
 
 const TITLE = 'Cijela Tarvela';
@@ -45,6 +48,7 @@ function LastVjezbaTile({
   lesson,
   mediaRoot,
   analytics,
+  isNext = false,
   state,
 }: LastVjezbaProps & { state: TileState }) {
   const size = useSizeConfig();
@@ -62,7 +66,8 @@ function LastVjezbaTile({
   return (
     <div data-state={state}>
       <ListCard
-        label={`${CAPTION}: ${TITLE}, ${stateLabel(state)}`}
+        label={`${CAPTION}: ${TITLE}, ${stateLabel(state, isNext && state === 'open')}`}
+        ring={isNext && state === 'open'}
         onClick={onClick}
         background={passed ? '#EEEEEE' : WHITE}
         overlay={locked ? lockedVjezba() : passed ? <ZavrsenoBanner /> : undefined}
@@ -81,6 +86,11 @@ function LastVjezbaTile({
           titleColor={locked ? LOCKED_TITLE : BLACK}
         />
       </ListCard>
+      {locked && (
+        <div style={{ margin: '0 12px 12px' }}>
+          <LockedExerciseNotice exercise={WHOLE_PRIMER_EXERCISE} subject="Ova vježba" />
+        </div>
+      )}
       {dialogs}
     </div>
   );

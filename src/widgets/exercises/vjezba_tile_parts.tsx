@@ -61,8 +61,9 @@ export function ZavrsenoBanner() {
 }
 
 /** The words a screen reader adds to a tile's name for its state. */
-export function stateLabel(state: TileState): string {
-  return state === 'locked' ? 'zaključano' : state === 'passed' ? 'završeno' : 'otvoreno';
+export function stateLabel(state: TileState, isNext = false): string {
+  const label = state === 'locked' ? 'zaključano' : state === 'passed' ? 'završeno' : 'otvoreno';
+  return isNext ? `${label}, sljedeća vježba` : label;
 }
 
 export interface TileTargets {

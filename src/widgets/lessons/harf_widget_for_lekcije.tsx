@@ -1,3 +1,4 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useNavigate } from 'react-router';
 import {
   EVENTS,
@@ -10,7 +11,9 @@ import { picturePath } from '../../models/media_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { lessonRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GREEN } from '../../theme';
+import { passFlagKey } from '../../models/shared_prefs';
+import { ACCENT_GREEN, GREEN } from '../../theme';
+import { usePassFlag } from '../exercises/use_pass_flag';
 import { ListCard, ListCardCaptions } from '../ui/list_card';
 import { TintedPicture } from '../ui/tinted_picture';
 
@@ -21,14 +24,26 @@ export interface HarfWidgetForLekcijeProps {
   readonly observer: NavigationObserver;
 }
 
-/** A lesson's tile in the list: its picture in green, its number and its title; a tap opens it. */
+/**
+ * A lesson's tile in the list: its picture in green, its number and its title, and a check mark
+ * once its exercise is passed; a tap opens it.
+ */
 export function HarfWidgetForLekcije({ lesson, mediaRoot, analytics }: HarfWidgetForLekcijeProps) {
   const size = useSizeConfig();
   const navigate = useNavigate();
   const number = `${lesson.id}. lekcija`;
+  const passed = usePassFlag(passFlagKey(parseInt(lesson.id, 10)));
   return (
     <ListCard
-      label={`${number}: ${lesson.title}`}
+      label={`${number}: ${lesson.title}${passed ? ', vježba položena' : ''}`}
+      badge={
+        passed && (
+          <CheckCircleIcon
+            aria-hidden="true"
+            sx={{ position: 'absolute', top: 8, right: 8, fontSize: 24, color: ACCENT_GREEN }}
+          />
+        )
+      }
       onClick={() => {
         _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringLekcija, lesson.id));
         void navigate(lessonRoute(lesson.id));

@@ -6,7 +6,8 @@ import { lessonExerciseRoute } from '../../navigation/routes_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { GRADIENT, WHITE } from '../../theme';
-import { useExerciseOpen } from '../exercises/use_pass_flag';
+import { useExerciseOpenState } from '../exercises/use_pass_flag';
+import { LockedExerciseNotice } from '../exercises/locked_exercise_notice';
 import { FitText } from '../ui/fit_text';
 
 export interface VjezbaEntryProps {
@@ -17,13 +18,21 @@ export interface VjezbaEntryProps {
 /**
  * "Započni vježbu", at the end of the lesson: shown once the previous lesson's exercise is
  * passed (lesson 1's at once), and read afresh at every draw, so a pass shows as soon as its
- * exercise closes.
+ * exercise closes. While the exercise is locked a notice names the exercise that opens it;
+ * while the flag is being read, nothing shows.
  */
 export function VjezbaEntry({ lesson, analytics }: VjezbaEntryProps) {
   const size = useSizeConfig();
   const navigate = useNavigate();
-  const open = useExerciseOpen(parseInt(lesson.id, 10));
-  if (!open) return null;
+  const exercise = parseInt(lesson.id, 10);
+  const open = useExerciseOpenState(exercise);
+  if (open === undefined) return null;
+  if (!open)
+    return (
+      <div style={{ marginTop: 8 }}>
+        <LockedExerciseNotice exercise={exercise} subject="Vježba ove lekcije" />
+      </div>
+    );
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
       <ButtonBase

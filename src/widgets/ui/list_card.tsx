@@ -2,7 +2,7 @@ import { ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from './fit_text';
-import { BLACK, CAPTION_GREY } from '../../theme';
+import { ACCENT_GREEN, BLACK, CAPTION_GREY } from '../../theme';
 import { useTap } from './use_tap';
 
 export interface ListCardProps {
@@ -14,6 +14,10 @@ export interface ListCardProps {
   readonly background?: string;
   /** Drawn over the whole card, inside its rounded corners. */
   readonly overlay?: ReactNode;
+  /** Draws the ring that marks what to take next. */
+  readonly ring?: boolean;
+  /** Drawn at the card's end, beside the caption column (a small status mark). */
+  readonly badge?: ReactNode;
 }
 
 /** A raised, rounded card of the lists, 18 vertical blocks tall: a picture, then a caption column. */
@@ -24,6 +28,8 @@ export function ListCard({
   children,
   background,
   overlay,
+  ring = false,
+  badge,
 }: ListCardProps) {
   const size = useSizeConfig();
   const tap = useTap(onClick);
@@ -37,6 +43,7 @@ export function ListCard({
         overflow: 'hidden',
         position: 'relative',
         bgcolor: background,
+        ...(ring ? NEXT_RING : {}),
       }}
     >
       <ButtonBase
@@ -57,10 +64,18 @@ export function ListCard({
           {children}
         </span>
       </ButtonBase>
+      {badge}
       {overlay}
     </Paper>
   );
 }
+
+/** The ring around the card or tile to take next, drawn outside its own edge. */
+export const NEXT_RING = {
+  outline: `3px solid ${ACCENT_GREEN}`,
+  outlineOffset: '2px',
+  boxShadow: '0 0 0 6px rgba(46, 125, 50, 0.18)',
+} as const;
 
 /** Material grey 600: the lighter grey 500 reads at 2.7:1 on white, below the 4.5:1 texts need. */
 export const NUMBER_GREY = CAPTION_GREY;
