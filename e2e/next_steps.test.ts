@@ -99,4 +99,19 @@ describe('what opens a locked exercise, and what to take next', () => {
       expect((await tile.getAttribute('aria-label'))?.endsWith(', vježba položena')).toBe(passed);
     }
   });
+
+  test('the lesson list keeps one gap between all its cards', async ({ launchApp, expect }) => {
+    const app = await openTabsWithPack(launchApp, '');
+    const lessons = new LessonPages(app.page);
+    await lessons.tile('3').waitFor();
+    const cards = [
+      app.page.getByRole('button', { name: /^Uvodna lekcija/ }),
+      lessons.tile('1'),
+      lessons.tile('2'),
+      lessons.tile('3'),
+    ];
+    const boxes = await Promise.all(cards.map((card) => card.boundingBox()));
+    const gaps = boxes.slice(1).map((box, i) => box!.y - (boxes[i]!.y + boxes[i]!.height));
+    expect(gaps.map(Math.round)).toEqual([24, 24, 24]);
+  });
 });

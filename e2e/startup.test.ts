@@ -73,7 +73,9 @@ describe('start-up without the media', () => {
     const splash = new SplashPage(app.page);
     await splash.waitUntilShown();
     // A verse's citation is held together with no-break spaces.
-    expect(SPLASH_SAYINGS).toContain((await splash.messageText()).replace(/\u00A0/g, ' '));
+    expect(SPLASH_SAYINGS).toContain(
+      (await splash.messageText()).replace(/\u00A0/g, ' ').replace(/\u2060/g, ''),
+    );
 
     // Well past the moment the tabs would open if the media were in place.
     await splash.waitForStage('waiting', TABS_TIMEOUT);
@@ -85,4 +87,30 @@ describe('start-up without the media', () => {
     await expect.poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT }).toEqual(['/']);
     expect(app.eventNames()).toContain('splash_screen');
   });
+});
+
+describe('the splash saying on a phone', () => {
+  test.for([14, 15, 16, 17, 18, 19])(
+    'saying %i keeps its citation on one line at 400 px',
+    async (index, { launchApp, expect }) => {
+      // The splash picks its saying with Math.random; this one picks saying `index`.
+      const app = await launchApp({
+        beforeApp: `Math.random = () => ${(index + 0.5) / 20};`,
+      });
+      const splash = new SplashPage(app.page);
+      await splash.waitUntilShown();
+      const lines = await splash.message.evaluate((paragraph) => {
+        const text = paragraph.firstChild!;
+        const start = text.textContent!.lastIndexOf('(');
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, text.textContent!.length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(await splash.messageText()).toContain(
+        hadisMessages[index]!.text.slice(-4).replace(/ /g, '\u00A0').replace(/-/g, '-\u2060'),
+      );
+      expect(lines).toBe(1);
+    },
+  );
 });

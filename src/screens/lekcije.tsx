@@ -22,7 +22,8 @@ export function Lekcije({ mediaRoot, analytics, observer }: LekcijeProps) {
   return (
     <ListBackground>
       <div role="list">
-        <div role="listitem">
+        {/* The same box as a lesson tile's, so the first gap is as wide as the others. */}
+        <div role="listitem" style={{ minHeight: tileHeight }}>
           <UvodCard analytics={analytics} />
         </div>
         {lessonCatalogue.map((lesson) => (

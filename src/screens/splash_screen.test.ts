@@ -34,7 +34,10 @@ describe('the splash saying', () => {
   it('keeps a verse citation on one line', () => {
     expect(
       keepCitationTogether('Zar je nagrada za dobro išta drugo osim dobra? (Er-Rahman, 60)'),
-    ).toBe('Zar je nagrada za dobro išta drugo osim dobra? (Er-Rahman,\u00A060)');
+    ).toBe('Zar je nagrada za dobro išta drugo osim dobra? (Er-\u2060Rahman,\u00A060)');
+    expect(keepCitationTogether('Ajet. (El-A’la 14-15)')).toBe(
+      'Ajet. (El-\u2060A’la\u00A014-\u206015)',
+    );
     expect(keepCitationTogether('Bez citata, samo tekst.')).toBe('Bez citata, samo tekst.');
   });
 });

@@ -52,9 +52,14 @@ function firstRunServices(platform: Platform, analytics: AnalyticsClient): First
   };
 }
 
-/** A verse's closing citation, "(Er-Rahman, 60)", never breaks across lines. */
+/**
+ * A verse's closing citation, "(Er-Rahman, 60)", never breaks across lines: its spaces do not
+ * break, and a word joiner after each hyphen takes away the break a hyphen offers.
+ */
 export function keepCitationTogether(text: string): string {
-  return text.replace(/\([^()]*\)$/, (citation) => citation.replace(/ /g, '\u00A0'));
+  return text.replace(/\([^()]*\)$/, (citation) =>
+    citation.replace(/ /g, '\u00A0').replace(/-/g, '-\u2060'),
+  );
 }
 
 /** Only the first 20 of the 21 messages are drawn here; the last one is never shown on the splash. */

@@ -3,7 +3,7 @@ import type { CardForm } from '../../functions/vjezba_attempt';
 import type { HarfModel } from '../../models/harf_model';
 import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GRADIENT_FROM, GREEN, RED, WHITE } from '../../theme';
+import { ACCENT_GREEN, GRADIENT_FROM, GREEN, RED, WHITE } from '../../theme';
 import { TintedPicture } from '../ui/tinted_picture';
 
 export interface VjezbaCardProps {
@@ -13,6 +13,8 @@ export interface VjezbaCardProps {
   /** The card's place among the options, from 1, for its accessible name. */
   readonly slot: number;
   readonly onTap: () => void;
+  /** Outlines the card as the right answer, while a wrong one shows. */
+  readonly shownRight?: boolean;
 }
 
 const FORMS: Record<CardForm, { readonly card: string; readonly picture: string }> = {
@@ -24,18 +26,26 @@ const FORMS: Record<CardForm, { readonly card: string; readonly picture: string 
 /** An option of a question: the item's picture as a silhouette, across the options area. */
 function VjezbaCard({ form, ...props }: VjezbaCardProps & { form: CardForm }) {
   const size = useSizeConfig();
-  const { lesson, index, mediaRoot, slot, onTap } = props;
+  const { lesson, index, mediaRoot, slot, onTap, shownRight = false } = props;
   const item = lesson.harfs[index]!;
   const colours = FORMS[form];
   return (
     <Paper
       elevation={3}
-      sx={{ bgcolor: colours.card, borderRadius: 3, overflow: 'hidden', transition: 'none' }}
+      sx={{
+        bgcolor: colours.card,
+        borderRadius: 3,
+        overflow: 'hidden',
+        transition: 'none',
+        ...(shownRight ? { outline: `4px solid ${ACCENT_GREEN}`, outlineOffset: '-4px' } : {}),
+      }}
     >
       <ButtonBase
         onClick={onTap}
         aria-label={`Odgovor ${slot}`}
+        aria-description={shownRight ? 'tačan odgovor' : undefined}
         data-form={form}
+        data-right={shownRight || undefined}
         sx={{ width: '100%', py: `${size.v(1)}px`, display: 'flex', justifyContent: 'center' }}
       >
         <TintedPicture

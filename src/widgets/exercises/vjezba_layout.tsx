@@ -78,6 +78,8 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
       >
         {view.options.map((option, position) => {
           const Card = CARD_OF_FORM[view.cards[position]!];
+          // After a wrong answer the right card is outlined, so the learner sees what was said.
+          const wrongShown = view.cards.includes('false');
           return (
             <Card
               key={position}
@@ -85,6 +87,7 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
               index={option.index}
               mediaRoot={mediaRoot}
               slot={position + 1}
+              shownRight={wrongShown && position === view.correctPosition}
               onTap={() => onTap(position)}
             />
           );

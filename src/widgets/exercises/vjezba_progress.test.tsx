@@ -17,5 +17,8 @@ describe('the score bar', () => {
     expect(bar).toHaveAttribute('aria-valuenow', String(score));
     expect(bar).toHaveStyle({ background: background });
     expect(bar.firstElementChild).toHaveStyle({ width, background: fill });
+    // The points against the target, shown beside the bar and given as its spoken value.
+    expect(screen.getByText(`${score} / ${passScore}`)).toBeVisible();
+    expect(bar).toHaveAttribute('aria-valuetext', `${score} od ${passScore} bodova`);
   });
 });
