@@ -72,7 +72,7 @@ describe('what opens a locked exercise, and what to take next', () => {
     async (row, { launchApp, expect }) => {
       const app = await openTabsWithPack(launchApp, '', passedUpTo(row.passed));
       await app.page.getByRole('tab', { name: 'Vježbe' }).click();
-      const marked = app.page.getByRole('button', { name: /sljedeća vježba$/ });
+      const marked = app.page.locator('button[aria-description="sljedeća vježba"]');
       await expect.poll(() => marked.count()).toBe(1);
       expect(await marked.getAttribute('aria-label')).toMatch(new RegExp(`^${row.next}:`));
       const primerNotice = app.page.getByRole('status').filter({ hasText: 'Ova vježba' });

@@ -39,13 +39,22 @@ export class LessonPages {
     return this.page.getByRole('button', { name: new RegExp(`^${id}\\. lekcija:`) });
   }
 
-  /** Scrolls the list to the place of lesson `id`, where its tile is then built. */
+  /**
+   * Scrolls the list to the place of lesson `id`, where its tile is then built. The scroll is
+   * asked again until the tile is there: on a busy machine the list may still be settling.
+   */
   async scrollToTile(id: string): Promise<Locator> {
-    await this.page.evaluate((position) => {
-      document.querySelectorAll('[role=listitem]')[position]?.scrollIntoView({ block: 'center' });
-    }, Number(id));
-    await this.tile(id).waitFor();
-    return this.tile(id);
+    for (let attempt = 0; ; attempt++) {
+      await this.page.evaluate((position) => {
+        document.querySelectorAll('[role=listitem]')[position]?.scrollIntoView({ block: 'center' });
+      }, Number(id));
+      try {
+        await this.tile(id).waitFor({ timeout: 5_000 });
+        return this.tile(id);
+      } catch (error) {
+        if (attempt >= 5) throw error;
+      }
+    }
   }
 
   /** Opens lesson `id` from the list. */

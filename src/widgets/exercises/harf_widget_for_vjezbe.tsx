@@ -15,6 +15,7 @@ import {
   LOCKED_GREY,
   LOCKED_TITLE,
   lockedVjezba,
+  NEXT_DESCRIPTION,
   stateLabel,
   ZavrsenoBanner,
   useTileTap,
@@ -77,7 +78,8 @@ function VjezbaTile({
     >
       <ButtonBase
         {...tap}
-        aria-label={`${caption}: ${lesson.title}, ${stateLabel(state, isNext && state === 'open')}`}
+        aria-label={`${caption}: ${lesson.title}, ${stateLabel(state)}`}
+        aria-description={isNext && state === 'open' ? NEXT_DESCRIPTION : undefined}
         sx={{
           width: '100%',
           height: '100%',

@@ -14,6 +14,7 @@ import {
   LOCKED_GREY,
   LOCKED_TITLE,
   lockedVjezba,
+  NEXT_DESCRIPTION,
   stateLabel,
   ZavrsenoBanner,
   useTileTap,
@@ -66,8 +67,9 @@ function LastVjezbaTile({
   return (
     <div data-state={state}>
       <ListCard
-        label={`${CAPTION}: ${TITLE}, ${stateLabel(state, isNext && state === 'open')}`}
+        label={`${CAPTION}: ${TITLE}, ${stateLabel(state)}`}
         ring={isNext && state === 'open'}
+        description={isNext && state === 'open' ? NEXT_DESCRIPTION : undefined}
         onClick={onClick}
         background={passed ? '#EEEEEE' : WHITE}
         overlay={locked ? lockedVjezba() : passed ? <ZavrsenoBanner /> : undefined}

@@ -61,10 +61,12 @@ export function ZavrsenoBanner() {
 }
 
 /** The words a screen reader adds to a tile's name for its state. */
-export function stateLabel(state: TileState, isNext = false): string {
-  const label = state === 'locked' ? 'zaključano' : state === 'passed' ? 'završeno' : 'otvoreno';
-  return isNext ? `${label}, sljedeća vježba` : label;
+export function stateLabel(state: TileState): string {
+  return state === 'locked' ? 'zaključano' : state === 'passed' ? 'završeno' : 'otvoreno';
 }
+
+/** What a screen reader adds, after the tile's name, to the exercise to take next. */
+export const NEXT_DESCRIPTION = 'sljedeća vježba';
 
 export interface TileTargets {
   /** The event of a tap on the locked tile. */

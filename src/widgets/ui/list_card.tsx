@@ -16,6 +16,8 @@ export interface ListCardProps {
   readonly overlay?: ReactNode;
   /** Draws the ring that marks what to take next. */
   readonly ring?: boolean;
+  /** What a screen reader adds after the card's name. */
+  readonly description?: string;
   /** Drawn at the card's end, beside the caption column (a small status mark). */
   readonly badge?: ReactNode;
 }
@@ -29,6 +31,7 @@ export function ListCard({
   background,
   overlay,
   ring = false,
+  description,
   badge,
 }: ListCardProps) {
   const size = useSizeConfig();
@@ -49,6 +52,7 @@ export function ListCard({
       <ButtonBase
         {...tap}
         aria-label={label}
+        aria-description={description}
         sx={{ width: '100%', height: size.v(18), display: 'flex', justifyContent: 'space-around' }}
       >
         {picture}
