@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { expect } from 'vitest';
 import { CONFIG_DEFAULTS } from '../src/settings/app_config';
-import { mediaNeeds } from '../tools/media-pack/needs';
+import { missingEntries } from '../tools/media-pack/checks';
 import { DEFAULT_APP_DIR, DEFAULT_MEDIA_DIR, startServer } from '../tools/server/app_server';
 import { describe, test } from './support/harness';
 
@@ -44,17 +44,8 @@ const loadArchives = (): ReturnType<typeof fetchArchives> => (fetched ??= fetchA
 describe('the media pack', () => {
   test('holds every picture and recording the app can ask for', async () => {
     const { svg, audio } = await loadArchives();
-    const missing: string[] = [];
-    for (const [folder, needs] of mediaNeeds()) {
-      for (const [name, why] of needs.pictures) {
-        if (!svg[`svg/${folder}/${name}.svg`]) missing.push(`svg/${folder}/${name}.svg (${why})`);
-      }
-      for (const [name, why] of needs.recordings) {
-        if (!audio[`audio/${folder}/${name}.mp3`])
-          missing.push(`audio/${folder}/${name}.mp3 (${why})`);
-      }
-    }
-    expect(missing).toEqual([]);
+    expect(missingEntries('picture', svg)).toEqual([]);
+    expect(missingEntries('recording', audio)).toEqual([]);
   });
 
   test('keeps every entry inside its own top folder', async () => {

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../../src/models/media_paths';
+import { archiveEntries, caseClashes, recordingProblem } from './checks';
 import { mediaNeeds } from './needs';
 import {
   DIST_DIR,
@@ -24,10 +25,6 @@ import type { RecordingResult } from './recording_worker';
 import { readSources, type SourceEntry } from './source';
 import { zip, type ZipEntry } from './zip';
 
-/** Shorter than this is no syllable; quieter than this is no voice. */
-const MIN_SECONDS = 0.2;
-const MIN_RMS = 0.02;
-
 function checkCompleteness(sources: Map<string, Map<string, SourceEntry>>): string[] {
   const problems: string[] = [];
   for (const [folder, needs] of mediaNeeds()) {
@@ -44,27 +41,6 @@ function checkCompleteness(sources: Map<string, Map<string, SourceEntry>>): stri
   return problems;
 }
 
-/** Directory entries first, then each folder's entries, folders in lesson order, names sorted. */
-function archiveEntries(
-  top: string,
-  files: ReadonlyMap<string, ReadonlyMap<string, Uint8Array>>,
-  extension: string,
-  deflate: boolean,
-): ZipEntry[] {
-  const entries: ZipEntry[] = [{ name: `${top}/` }];
-  for (const [folder, byName] of files) {
-    entries.push({ name: `${top}/${folder}/` });
-    for (const name of [...byName.keys()].sort()) {
-      entries.push({
-        name: `${top}/${folder}/${name}${extension}`,
-        data: byName.get(name)!,
-        deflate,
-      });
-    }
-  }
-  return entries;
-}
-
 function writeArchive(name: string, entries: ZipEntry[]): ArchiveFacts {
   const bytes = zip(entries);
   writeFileSync(join(DIST_DIR, name), bytes);
@@ -74,25 +50,6 @@ function writeArchive(name: string, entries: ZipEntry[]): ArchiveFacts {
     files: entries.filter((e) => e.data).length,
     sha256: sha256(bytes),
   };
-}
-
-/** Entry names that only a case-sensitive file system can tell apart. */
-function caseClashes(
-  top: string,
-  files: ReadonlyMap<string, ReadonlyMap<string, Uint8Array>>,
-  ext: string,
-): string[] {
-  const clashes: string[] = [];
-  for (const [folder, byName] of files) {
-    const seen = new Map<string, string>();
-    for (const name of byName.keys()) {
-      const other = seen.get(name.toLowerCase());
-      if (other !== undefined)
-        clashes.push(`${top}/${folder}/${name}${ext} and ${other}${ext} differ only in case`);
-      seen.set(name.toLowerCase(), name);
-    }
-  }
-  return clashes;
 }
 
 const cell = (text: string): string => text.replace(/[\t\n]/g, ' ');
@@ -138,14 +95,15 @@ export async function buildMediaPack(): Promise<Manifest> {
   for (const entry of spoken) {
     const result = results.get(entry)!;
     const label = `${entry.where}: recording of "${entry.name}"`;
-    if (result.error) problems.push(`${label}: ${result.error}`);
-    else if (result.seconds < MIN_SECONDS)
-      problems.push(`${label} is too short (${result.seconds.toFixed(2)} s)`);
-    else if (result.rms < MIN_RMS) problems.push(`${label} is silent`);
-    else {
-      if (!recordings.has(entry.folder)) recordings.set(entry.folder, new Map());
-      recordings.get(entry.folder)!.set(entry.name, result.mp3);
+    const problem = result.error
+      ? `${label}: ${result.error}`
+      : recordingProblem(label, result.seconds, result.rms);
+    if (problem) {
+      problems.push(problem);
+      continue;
     }
+    if (!recordings.has(entry.folder)) recordings.set(entry.folder, new Map());
+    recordings.get(entry.folder)!.set(entry.name, result.mp3);
   }
   problems.push(
     ...caseClashes('svg', pictures, '.svg'),
