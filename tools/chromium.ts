@@ -23,9 +23,9 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** Debian's (or the configured) Chromium, headless, with the flags above. */
-export async function launchChromium(): Promise<Browser> {
+/** Debian's (or the configured) Chromium, headless, with the flags above and any `extra`. */
+export async function launchChromium(extra: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extra] });
 }

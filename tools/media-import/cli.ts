@@ -6,11 +6,12 @@ import { REPO_ROOT } from '../media-pack/paths';
 import { GENERATED_AUDIO, importRecordings, type ImportReport } from './import';
 import { TARGET_LUFS } from './loudness';
 
-const USAGE = `usage: npm run media:import -- <folder or .zip> [--out FILE] [--fill-from-generated] [--allow-missing]
+const USAGE = `usage: npm run media:import -- <folder or .zip> [--out FILE] [--fill-from-generated] [--allow-missing] [--jobs N]
 
   --out FILE              where to write the archive (default media/imported/audio.zip)
   --fill-from-generated   take every missing recording from the generated pack
-  --allow-missing         write the archive even when recordings are missing`;
+  --allow-missing         write the archive even when recordings are missing
+  --jobs N                files worked on at once (default: one per core)`;
 
 const lufs = (value: number): string => value.toFixed(1).replace('-', '−');
 
@@ -71,6 +72,7 @@ async function main(): Promise<number> {
     allowPositionals: true,
     options: {
       out: { type: 'string' },
+      jobs: { type: 'string' },
       'fill-from-generated': { type: 'boolean', default: false },
       'allow-missing': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -87,6 +89,7 @@ async function main(): Promise<number> {
     source: resolve(positionals[0]!),
     out,
     fillFrom: fill ? GENERATED_AUDIO : undefined,
+    jobs: values.jobs ? Math.max(1, Number(values.jobs)) : undefined,
   });
   return report(result, values['allow-missing'] || fill, out) ? 0 : 1;
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The import as a teacher runs it: real files in the formats phones and recorders write, made
 // here by ffmpeg at very different levels, through `npm run media:import`'s own command line.
-import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,6 +10,7 @@ import { missingEntries } from '../media-pack/checks';
 import { REPO_ROOT } from '../media-pack/paths';
 import { ensureFfmpeg, runFfmpeg } from '../ffmpeg';
 import { TARGET_LUFS } from './loudness';
+import { runImport } from './run_import';
 
 /** A voice-like tone (trembling, with pauses around it) in a given container and level. */
 const FIXTURES = [
@@ -40,33 +40,7 @@ async function makeTone(
   await runFfmpeg(['-y', '-f', 'lavfi', '-i', filter, ...codec, file]);
 }
 
-interface Run {
-  readonly code: number;
-  readonly output: string;
-  readonly archive: Record<string, Uint8Array>;
-}
-
-function importCli(source: string, flags: readonly string[]): Promise<Run> {
-  const out = join(work, `out-${Math.random().toString(36).slice(2)}.zip`);
-  const tsx = join(REPO_ROOT, 'node_modules/.bin/tsx');
-  return new Promise((resolve) => {
-    execFile(
-      tsx,
-      ['tools/media-import/cli.ts', source, '--out', out, ...flags],
-      { cwd: REPO_ROOT, maxBuffer: 16 << 20 },
-      (error, stdout, stderr) => {
-        void readFile(out)
-          .then(
-            (bytes) => unzipSync(new Uint8Array(bytes)),
-            () => ({}),
-          )
-          .then((archive) =>
-            resolve({ code: error ? (error.code as number) : 0, output: stdout + stderr, archive }),
-          );
-      },
-    );
-  });
-}
+const importCli = (source: string, flags: readonly string[]) => runImport(work, source, flags);
 
 /** Integrated loudness as ffmpeg's loudnorm measures it, independent of the importer's measure. */
 async function loudness(mp3: Uint8Array): Promise<number> {

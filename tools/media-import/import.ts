@@ -27,6 +27,8 @@ export interface ImportOptions {
   readonly out: string;
   /** Take each missing recording from this generated audio.zip; none when absent. */
   readonly fillFrom?: string;
+  /** How many files are worked on at once; one per core by default. */
+  readonly jobs?: number;
   readonly log?: (line: string) => void;
 }
 
@@ -68,9 +70,13 @@ async function unpack(archive: string, into: string): Promise<void> {
 }
 
 /** Runs `work` on every item, as many at a time as there are cores. */
-async function eachParallel<T>(items: readonly T[], work: (item: T) => Promise<void>) {
+async function eachParallel<T>(
+  items: readonly T[],
+  jobs: number,
+  work: (item: T) => Promise<void>,
+) {
   const queue = [...items];
-  const lanes = Array.from({ length: Math.min(availableParallelism(), queue.length) }, async () => {
+  const lanes = Array.from({ length: Math.min(jobs, queue.length) }, async () => {
     for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
   });
   await Promise.all(lanes);
@@ -97,18 +103,22 @@ export async function importRecordings(options: ImportOptions): Promise<ImportRe
       [...byName].map(([name, file]) => ({ folder, name, file })),
     );
     const imported: Imported[] = [];
-    await eachParallel(jobs, async ({ folder, name, file }) => {
-      try {
-        const evened = await evenLoudness(await decode(join(root, file)));
-        const { seconds, rms } = measure(evened.samples, SAMPLE_RATE);
-        const problem = recordingProblem(file, seconds, rms);
-        if (problem) return void problems.push(problem);
-        put(folder, name, encodeMp3(evened.samples, SAMPLE_RATE));
-        imported.push({ folder, name, file, before: evened.before, after: evened.after });
-      } catch (err) {
-        problems.push(`${file} cannot be read: ${(err as Error).message}`);
-      }
-    });
+    await eachParallel(
+      jobs,
+      options.jobs ?? availableParallelism(),
+      async ({ folder, name, file }) => {
+        try {
+          const evened = await evenLoudness(await decode(join(root, file)));
+          const { seconds, rms } = measure(evened.samples, SAMPLE_RATE);
+          const problem = recordingProblem(file, seconds, rms);
+          if (problem) return void problems.push(problem);
+          put(folder, name, encodeMp3(evened.samples, SAMPLE_RATE));
+          imported.push({ folder, name, file, before: evened.before, after: evened.after });
+        } catch (err) {
+          problems.push(`${file} cannot be read: ${(err as Error).message}`);
+        }
+      },
+    );
 
     const filled: string[] = [];
     if (options.fillFrom) {
