@@ -1,11 +1,46 @@
-import { createReadStream, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readConfig } from './src/settings/app_config.ts';
 import { contentSecurityPolicy } from './src/settings/content_security_policy.ts';
-import { lessonVideoIds } from './src/models/lesson_videos.ts';
+import {
+  anyLessonVideo,
+  parseLessonVideos,
+  type LessonVideos,
+} from './src/settings/lesson_videos_config.ts';
+
+const LESSON_VIDEOS_FILE = join(import.meta.dirname, 'config/lesson_videos.json');
+
+/**
+ * The lesson videos this build is made with: config/lesson_videos.json, or the file
+ * TARVELA_LESSON_VIDEOS names. Checked as the configuration loads, so that a malformed id stops
+ * the build at once with its message instead of shipping a dead player.
+ */
+function readLessonVideos(): LessonVideos {
+  const file = resolve(
+    import.meta.dirname,
+    process.env.TARVELA_LESSON_VIDEOS || LESSON_VIDEOS_FILE,
+  );
+  const near = relative(import.meta.dirname, file);
+  return parseLessonVideos(readFileSync(file, 'utf8'), near.startsWith('..') ? file : near);
+}
+
+/** The checked videos in place of the app's import of config/lesson_videos.json. */
+function lessonVideos(videos: LessonVideos): Plugin {
+  const id = '\0tarvela-lesson-videos';
+  return {
+    name: 'tarvela-lesson-videos',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('lesson_videos.json')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === LESSON_VIDEOS_FILE ? id : null;
+    },
+    load: (loaded) => (loaded === id ? `export default ${JSON.stringify(videos)};` : null),
+  };
+}
 
 /** In development only: the built media archives at /media/, as `npm start` serves them. */
 function devMedia(): Plugin {
@@ -28,8 +63,8 @@ function devMedia(): Plugin {
  * The built page's Content Security Policy, for the endpoints this build is configured with.
  * Not in development, whose hot reload runs inline scripts.
  */
-function securityPolicy(env: Record<string, string>): Plugin {
-  const hasVideo = Object.keys(lessonVideoIds).length > 0;
+function securityPolicy(env: Record<string, string>, videos: LessonVideos): Plugin {
+  const hasVideo = anyLessonVideo(videos);
   const policy = contentSecurityPolicy(readConfig(env).config, { hasVideo });
   return {
     name: 'tarvela-content-security-policy',
@@ -71,18 +106,23 @@ const offline = VitePWA({
 });
 
 // Relative base: the build runs wherever it is hosted, beside its archives.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    react(),
-    devMedia(),
-    securityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
-    offline,
-  ],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The start-up bundle is held to its gzip budget by the bench; the raw-size warning only adds noise.
-    chunkSizeWarningLimit: 600,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // Read first: the videos decide what the page's policy lets in.
+  const videos = readLessonVideos();
+  return {
+    base: './',
+    plugins: [
+      react(),
+      lessonVideos(videos),
+      devMedia(),
+      securityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_'), videos),
+      offline,
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The start-up bundle is held to its gzip budget by the bench; the raw-size warning only adds noise.
+      chunkSizeWarningLimit: 600,
+    },
+  };
+});

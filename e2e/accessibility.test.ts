@@ -6,6 +6,8 @@ import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
 import { SplashPage } from './pages/splash_page';
 import { describe, openTabsWithPack, test, type AppSession } from './support/harness';
+import { VIDEO_BUILD, VIDEO_LESSON } from './support/video_build';
+import { VIDEO_API_SCRIPT } from './support/video_service';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = ['serious', 'critical'];
@@ -105,9 +107,18 @@ const SCREENS: readonly (readonly [string, (scene: Scene) => Promise<unknown>])[
     'the no-network dialog',
     async ({ app, page, lessons }) => {
       await app.context.route('**/probe', (route) => route.abort('internetdisconnected'));
-      await lessons.openLesson('1');
+      await lessons.openLesson(VIDEO_LESSON);
       await page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
       await dialogWith(page, 'Nema internet konekcije').waitFor();
+    },
+  ],
+  [
+    'the video dialog that cannot reach the video service',
+    async ({ app, page, lessons }) => {
+      await app.context.route(VIDEO_API_SCRIPT, (route) => route.abort('internetdisconnected'));
+      await lessons.openLesson(VIDEO_LESSON);
+      await page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
+      await page.getByRole('dialog').getByRole('alert').waitFor();
     },
   ],
   [
@@ -127,8 +138,9 @@ function gate(): { open: () => void; opened: Promise<void> } {
   return { open: () => open(), opened };
 }
 
+/** The build with a lesson video, so that the video's dialogs are among the scenes. */
 async function openScene(launchApp: (o: object) => Promise<AppSession>, watch: string) {
-  const app = await openTabsWithPack(launchApp, watch);
+  const app = await openTabsWithPack(launchApp, watch, {}, { appDir: VIDEO_BUILD.outDir });
   const { page } = app;
   const lessons = new LessonPages(page);
   // The list is drawn before its places are looked for.

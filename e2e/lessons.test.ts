@@ -9,6 +9,8 @@ import {
   test,
   type AppSession,
 } from './support/harness';
+import { VIDEO_BUILD, VIDEO_ID, VIDEO_LESSON } from './support/video_build';
+import { standInVideoService } from './support/video_service';
 
 const recordings = archiveFileData('audio.zip');
 const size = (path: string): number => recordings[path]!.length;
@@ -181,41 +183,34 @@ describe('the lesson screen', () => {
 });
 
 describe('the lesson video', () => {
-  // The video service cannot be reached here: a stand-in of its player script builds the iframe
-  // from the options the app gives it.
-  const FAKE_PLAYER = `window.YT = { Player: function (el, opts) {
-      const f = document.createElement('iframe');
-      const vars = new URLSearchParams(Object.entries(opts.playerVars || {}).map(([k, v]) => [k, String(v)]));
-      f.src = opts.host + '/embed/' + opts.videoId + '?' + vars;
-      f.width = opts.width; f.height = opts.height;
-      (typeof el === 'string' ? document.getElementById(el) : el).replaceWith(f);
-      setTimeout(() => opts.events && opts.events.onReady && opts.events.onReady({ target: this }));
-      this.getIframe = () => f; this.getDuration = () => 0; this.getCurrentTime = () => 0; this.destroy = () => f.remove();
-      this.getPlayerState = () => -1; this.getVideoUrl = () => f.src; this.stopVideo = () => undefined;
-    }, PlayerState: {} };
-    window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
+  const openVideoLesson = async (launchApp: (o: object) => Promise<AppSession>) => {
+    const app = await openTabsWithPack(launchApp, WATCH_AUDIO, {}, { appDir: VIDEO_BUILD.outDir });
+    const lessons = new LessonPages(app.page);
+    await lessons.openLesson(VIDEO_LESSON);
+    return app;
+  };
 
   test('builds the privacy-enhanced embed that starts at 0 with controls and no full screen', async ({
     launchApp,
     expect,
   }) => {
-    const { app, lessons } = await openTabs(launchApp);
-    await app.context.route('**/www.youtube.com/iframe_api', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: FAKE_PLAYER }),
-    );
-    await lessons.openLesson('1');
+    const app = await openVideoLesson(launchApp);
+    await standInVideoService(app.context);
     await app.page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
     const src = await app.page.locator('iframe').getAttribute('src', { timeout: 10_000 });
     const url = new URL(src!);
     expect(url.origin).toBe('https://www.youtube-nocookie.com');
-    expect(url.pathname).toMatch(/^\/embed\/\w{11}$/);
+    expect(url.pathname).toBe(`/embed/${VIDEO_ID}`);
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
       autoplay: '1',
       controls: '1',
       start: '0',
       fs: '0',
     });
-    expect(await app.page.locator('iframe').getAttribute('width')).toBe('400');
+    const frame = (await app.page.locator('iframe').boundingBox())!;
+    const dialog = (await app.page.getByRole('dialog').boundingBox())!;
+    expect(frame.x).toBeGreaterThanOrEqual(dialog.x);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(dialog.x + dialog.width);
     await expect.poll(() => app.consoleLines.includes('onReady')).toBe(true);
   });
 
@@ -223,9 +218,8 @@ describe('the lesson video', () => {
     launchApp,
     expect,
   }) => {
-    const { app, lessons } = await openTabs(launchApp);
+    const app = await openVideoLesson(launchApp);
     await app.context.route('**/probe', (route) => route.abort('internetdisconnected'));
-    await lessons.openLesson('1');
     await app.page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
     const dialog = app.page.getByRole('dialog').filter({ hasText: 'Nema internet konekcije' });
     await dialog.waitFor();

@@ -4,16 +4,8 @@ import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
 import { describe, openTabsWithPack, TABS_TIMEOUT, test } from './support/harness';
 import { pagePolicy, violations, WATCH_POLICY } from './support/policy';
-
-/** The video service cannot be reached from here: a stand-in for its script API. */
-const STAND_IN_PLAYER = `window.YT = { Player: function (el, opts) {
-  const f = document.createElement('iframe');
-  f.src = opts.host + '/embed/' + opts.videoId;
-  (typeof el === 'string' ? document.getElementById(el) : el).replaceWith(f);
-  this.getIframe = () => f; this.destroy = () => f.remove(); this.getDuration = () => 0;
-  this.getCurrentTime = () => 0; this.getPlayerState = () => -1; this.stopVideo = () => undefined;
-}, PlayerState: {} };
-window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`;
+import { VIDEO_BUILD, VIDEO_LESSON } from './support/video_build';
+import { standInVideoService } from './support/video_service';
 
 async function closeDialog(page: Page, button = 'Zatvori prozor'): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: button }).click();
@@ -21,7 +13,7 @@ async function closeDialog(page: Page, button = 'Zatvori prozor'): Promise<void>
 }
 
 describe('the content security policy', () => {
-  test('is in the page and holds the app to its own origin, blob: media and the video service', async ({
+  test('is in the page and holds the app to its own origin and blob: media, with no video service when no lesson has a video', async ({
     launchApp,
     expect,
   }) => {
@@ -35,8 +27,8 @@ describe('the content security policy', () => {
     expect(await pagePolicy(app.page)).toEqual(
       expect.arrayContaining([
         "default-src 'self'",
-        "script-src 'self' https://www.youtube.com",
-        'frame-src https://www.youtube-nocookie.com',
+        "script-src 'self'",
+        "frame-src 'none'",
         "object-src 'none'",
         "base-uri 'none'",
         "form-action 'none'",
@@ -51,11 +43,22 @@ describe('the content security policy', () => {
   });
 
   test('no screen of the app breaks it', async ({ launchApp, expect }) => {
-    const app = await openTabsWithPack(launchApp, WATCH_POLICY + WATCH_PLAYS, { vjezba9: 'true' });
-    const page = app.page;
-    await app.context.route('**/www.youtube.com/iframe_api', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: STAND_IN_PLAYER }),
+    // The build with a lesson video, so that the player's dialog is walked too.
+    const app = await openTabsWithPack(
+      launchApp,
+      WATCH_POLICY + WATCH_PLAYS,
+      { vjezba9: 'true' },
+      { appDir: VIDEO_BUILD.outDir },
     );
+    const page = app.page;
+    // With a lesson video, the policy lets in the player's script and its privacy-enhanced frame.
+    expect(await pagePolicy(page)).toEqual(
+      expect.arrayContaining([
+        "script-src 'self' https://www.youtube.com",
+        'frame-src https://www.youtube-nocookie.com',
+      ]),
+    );
+    await standInVideoService(app.context);
     const lessons = new LessonPages(page);
     const back = () => page.getByRole('button', { name: 'Nazad' }).click();
 
@@ -66,6 +69,9 @@ describe('the content security policy', () => {
     await lessons.openLesson('1');
     await lessons.card('u').click();
     await page.getByRole('button', { name: 'OPIS LEKCIJE' }).click();
+    await back();
+
+    await lessons.openLesson(VIDEO_LESSON);
     await page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
     await page.locator('iframe').waitFor();
     await closeDialog(page);

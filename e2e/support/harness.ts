@@ -234,8 +234,10 @@ export async function openTabsWithPack(
   launchApp: (options: LaunchOptions) => Promise<AppSession>,
   beforeApp: string,
   preferences: Readonly<Record<string, string>> = {},
+  options: LaunchOptions = {},
 ): Promise<AppSession> {
   const app = await launchApp({
+    ...options,
     mediaPack: true,
     preferences: { ...MEDIA_PRESENT, ...preferences },
     beforeApp,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lessonCatalogue, LETTER_SLOTS } from './harf_model';
+import { LESSON_IDS } from '../settings/lesson_videos_config';
 import { lessonVideoIds } from './lesson_videos';
 import { itemPicturePath, itemRecordingPath } from './media_paths';
 
@@ -154,7 +155,7 @@ describe('the lesson catalogue', () => {
     ]);
   });
 
-  it('names articulation pictures and videos for the lessons that have them', () => {
+  it('names articulation pictures for the lessons that have them', () => {
     const withPicture = lessonCatalogue.filter((record) => record.articulationImage !== '');
     expect(withPicture.map((record) => record.id)).toEqual([
       '2',
@@ -174,17 +175,13 @@ describe('the lesson catalogue', () => {
     ]);
     for (const record of withPicture)
       expect(record.articulationImage).toBe(`svg/back_img/${record.id}.jpg`);
-    const withVideo = lessonCatalogue
-      .filter((record) => record.videoId !== '')
-      .map((record) => record.id);
-    expect(withVideo).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
   });
 
-  it('ships video identifiers that are well-formed but can never name a real video', () => {
-    for (const id of Object.values(lessonVideoIds)) {
-      expect(id).toMatch(/^[A-Za-z0-9_-]{11}$/);
-      expect('AEIMQUYcgkosw048').not.toContain(id[10]);
-    }
+  it('gives a lesson a video only where the configuration names one: none in this repository', () => {
+    expect(lessonVideoIds).toEqual({});
+    expect(lessonCatalogue.filter((record) => record.videoId !== '')).toEqual([]);
+    // The configuration accepts exactly the catalogue's lessons.
+    expect(LESSON_IDS).toEqual(lessonCatalogue.map((record) => record.id));
   });
 
   it('is immutable all the way down', () => {

@@ -24,6 +24,7 @@ const SOURCES = [
   'public',
   'index.html',
   'vite.config.ts',
+  'config',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -36,7 +37,7 @@ const SOURCES = [
  * build reads its configuration from (VITE_* variables). Builds into folders of their own may
  * run side by side (vite would otherwise refuse a second build of the project).
  */
-export function buildAppInto(outDir?: string, env: Record<string, string> = {}): void {
+export function buildAppInto(outDir?: string, env: Readonly<Record<string, string>> = {}): void {
   const own = outDir ? ['--outDir', outDir, '--emptyOutDir', '--bypass-lock'] : [];
   execFileSync(
     process.execPath,
@@ -52,11 +53,24 @@ export function buildAppInto(outDir?: string, env: Record<string, string> = {}):
   );
 }
 
-/** Builds the app with vite when dist/ is missing or older than any of its sources. */
-export function buildAppIfStale(log: (line: string) => void = console.log): void {
-  const built = newestIn(join(REPO_ROOT, 'dist', 'index.html'));
-  const sources = Math.max(...SOURCES.map((path) => newestIn(join(REPO_ROOT, path))));
+/** A build into a folder of its own, kept until its sources change. */
+export interface BuildTarget {
+  readonly outDir: string;
+  /** Variables the build is made with, on top of this process's own. */
+  readonly env?: Readonly<Record<string, string>>;
+  /** Files beyond the app's sources whose change makes the build stale. */
+  readonly inputs?: readonly string[];
+}
+
+/** Builds the app (into dist/, or `target`) when it is missing or older than any of its sources. */
+export function buildAppIfStale(
+  log: (line: string) => void = console.log,
+  target?: BuildTarget,
+): void {
+  const built = newestIn(join(target?.outDir ?? join(REPO_ROOT, 'dist'), 'index.html'));
+  const inputs = [...SOURCES, ...(target?.inputs ?? [])];
+  const sources = Math.max(...inputs.map((path) => newestIn(join(REPO_ROOT, path))));
   if (built > 0 && built >= sources) return;
-  log('Building the app…');
-  buildAppInto();
+  log(target ? `Building the app into ${target.outDir}…` : 'Building the app…');
+  buildAppInto(target?.outDir, target?.env);
 }

@@ -86,9 +86,29 @@ export interface VideoDialogProps {
 
 /** The lesson's video, removed with its player when the dialog closes. */
 export function VideoDialog({ open, videoId, onClose }: VideoDialogProps) {
+  const size = useSizeConfig();
   useBackHandler(open, onClose);
   return (
-    <Dialog open={open} onClose={onDialogClose} aria-label="Video lekcija" maxWidth={false}>
+    <Dialog
+      open={open}
+      onClose={onDialogClose}
+      aria-label="Video lekcija"
+      maxWidth={false}
+      // As wide as the screen allows on a phone, 60 horizontal blocks of player beyond; the
+      // player fits inside it at any width.
+      slotProps={{
+        paper: {
+          sx: {
+            m: 2,
+            width: 'calc(100% - 32px)',
+            maxWidth:
+              size.widthClass === 'narrow'
+                ? 'calc(100% - 32px)'
+                : `min(calc(100% - 32px), ${Math.round(size.h(60)) + 16}px)`,
+          },
+        },
+      }}
+    >
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1 }}>
         {open && <YoutubeDefaultWidget videoId={videoId} />}
         <CloseButton onClose={onClose} />
