@@ -129,7 +129,13 @@ describe('lesson videos', () => {
       const { code, output } = await new Promise<{ code: number; output: string }>((resolve) =>
         execFile(
           process.execPath,
-          [join(REPO_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', join(dir, 'out')],
+          [
+            join(REPO_ROOT, 'node_modules/vite/bin/vite.js'),
+            'build',
+            '--outDir',
+            join(dir, 'out'),
+            '--bypass-lock',
+          ],
           { cwd: REPO_ROOT, env: { ...process.env, TARVELA_LESSON_VIDEOS: config } },
           (error, stdout, stderr) =>
             resolve({ code: error ? Number(error.code) : 0, output: stdout + stderr }),
