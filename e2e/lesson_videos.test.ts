@@ -41,16 +41,21 @@ describe('lesson videos', () => {
       VIDEO_BUILD.outDir,
       [VIDEO_LESSON],
     ],
-  ] as const)('%s shows a video button', async ([, appDir, expected], { launchApp, expect }) => {
-    const { page, lessons } = await openApp(launchApp, appDir);
-    const withButton: string[] = [];
-    for (const id of LESSONS) {
-      await lessons.openLesson(id);
-      if ((await videoButton(page).count()) > 0) withButton.push(id);
-      await back(page);
-    }
-    expect(withButton).toEqual(expected);
-  });
+  ] as const)(
+    '%s shows a video button',
+    // A walk through all 22 lessons: longer than one screen's test on a busy machine.
+    { timeout: 240_000 },
+    async ([, appDir, expected], { launchApp, expect }) => {
+      const { page, lessons } = await openApp(launchApp, appDir);
+      const withButton: string[] = [];
+      for (const id of LESSONS) {
+        await lessons.openLesson(id);
+        if ((await videoButton(page).count()) > 0) withButton.push(id);
+        await back(page);
+      }
+      expect(withButton).toEqual(expected);
+    },
+  );
 
   test('a lesson without a video closes up: the hint moves up by the video button and its spacing alone', async ({
     launchApp,
