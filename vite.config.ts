@@ -96,6 +96,8 @@ const offline = VitePWA({
   workbox: {
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,wav,json,webmanifest}'],
     navigateFallback: 'index.html',
+    // Runs first: a route given as a path is sent to the root, the route in the hash.
+    importScripts: ['route_addresses.js'],
     cleanupOutdatedCaches: true,
     // The first worker takes the page it installs from (there is nothing older to replace);
     // a later one waits, since it activates only once every window has closed.

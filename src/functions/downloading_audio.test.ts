@@ -14,6 +14,11 @@ import { fetchArchive } from '../platform/http/web';
 const WEB_MEDIA_ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
+/** A picture of our own form, `paths` glyph outlines long. */
+const picture = (paths = 1): Uint8Array =>
+  text(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 9"><g fill="#000">${'<path d="M1 2L3 4Z"/>'.repeat(paths)}</g></svg>`,
+  );
 const SMALL_PACK = zipSync({
   'svg/': new Uint8Array(0),
   'svg/1/': new Uint8Array(0),
@@ -141,6 +146,9 @@ describe('Download.unZipFile', () => {
     ['a backslash', 'svg\\..\\a.svg'],
     ['a drive letter', 'C:/a.svg'],
     ['a NUL', 'svg/a\0.svg'],
+    ['encoded dots', 'svg/%2E%2E/%2E%2E/shared_prefs/x.xml'],
+    ['dots and an encoded slash', 'svg/..%2f..%2fx.svg'],
+    ['outside the top folder', 'audio/1/a.svg'],
   ])('skips a name that is %s, without progress or console line', async (_label, name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const zip = await saveArchive({ [name]: text('evil') });
@@ -152,17 +160,28 @@ describe('Download.unZipFile', () => {
     log.mockRestore();
   });
 
+  it('refuses a picture that could run script, and keeps the others', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const hostile = text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    const zip = await saveArchive({ 'svg/1/a.svg': hostile, 'svg/1/b.svg': picture() });
+    await newDownload().unZipFile(zip, noRedraw);
+    expect([...store.files.keys()]).toEqual([zip, `${WEB_MEDIA_ROOT}/svg/1/b.svg`]);
+    expect(log).toHaveBeenCalledWith('svg/1/a.svg refused: element <script>');
+    log.mockRestore();
+  });
+
   it('replaces earlier content entry by entry', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await store.writeFiles([{ path: `${WEB_MEDIA_ROOT}/svg/1/a.svg`, data: text('old') }]);
-    await newDownload().unZipFile(await saveArchive({ 'svg/1/a.svg': text('new') }), noRedraw);
-    expect(new TextDecoder().decode(store.files.get(`${WEB_MEDIA_ROOT}/svg/1/a.svg`))).toBe('new');
+    await store.writeFiles([{ path: `${WEB_MEDIA_ROOT}/svg/1/a.svg`, data: picture(1) }]);
+    await newDownload().unZipFile(await saveArchive({ 'svg/1/a.svg': picture(2) }), noRedraw);
+    const stored = new TextDecoder().decode(store.files.get(`${WEB_MEDIA_ROOT}/svg/1/a.svg`));
+    expect(stored).toBe(new TextDecoder().decode(picture(2)));
     vi.restoreAllMocks();
   });
 
   it('fails when the store cannot take the files', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const zip = await saveArchive({ 'svg/1/a.svg': new Uint8Array(4000) });
+    const zip = await saveArchive({ 'svg/1/a.svg': picture(200) });
     store.quota = 3000;
     await expect(newDownload().unZipFile(zip, noRedraw)).rejects.toThrow(/Quota/);
     vi.restoreAllMocks();

@@ -5,7 +5,9 @@ import { archivePath, completionMarkerPath, entryPath } from '../platform/media_
 import type { PlatformName } from '../platform/shell';
 import type { HttpClient } from '../platform/http/types';
 import type { ArchiveEndpoints } from '../platform/platform';
-import { isHostileEntryName } from './entry_names';
+import { isAcceptedEntryName, topFolderOf } from './entry_names';
+import { svgRefusal } from '../platform/media_store/inert_svg';
+import { mediaType, SVG_TYPE } from '../platform/media_store/types';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -93,10 +95,18 @@ export class Download {
     // The ZIP code loads only on a first run.
     const { unzipEntries } = await import('./unzip');
     const entries = await unzipEntries(archive);
+    const top = topFolderOf(zipFile);
     let batch: MediaFile[] = [];
     for (const entry of entries) {
       this.throwIfCancelled();
-      if (isHostileEntryName(entry.name)) continue;
+      if (!isAcceptedEntryName(entry.name, top)) continue;
+      if (entry.isFile && mediaType(entry.name) === SVG_TYPE) {
+        const refusal = svgRefusal(entry.data);
+        if (refusal !== null) {
+          log(`${entry.name} refused: ${refusal}`);
+          continue;
+        }
+      }
       const target = entryPath(root, entry.name);
       this.advance(PER_ENTRY, callback);
       if (entry.isFile) batch.push({ path: target, data: entry.data });

@@ -13,6 +13,16 @@ function declaringSize(zip: Uint8Array, size: number): Uint8Array {
   return copy;
 }
 
+/** The archive with its second central record pointing at the first entry's data. */
+function sharingTheFirstStream(zip: Uint8Array): Uint8Array {
+  const copy = zip.slice();
+  const view = new DataView(copy.buffer);
+  const first = view.getUint32(copy.length - 22 + 16, true);
+  const second = first + 46 + view.getUint16(first + 28, true);
+  view.setUint32(second + 42, view.getUint32(first + 42, true), true);
+  return copy;
+}
+
 describe('readZip', () => {
   it('reads entries in archive order with their content', () => {
     const entries = readZip(
@@ -31,6 +41,21 @@ describe('readZip', () => {
   it('refuses an entry that inflates past its declared size', () => {
     const zip = zipSync({ 'a.svg': bytes(5000) }, { level: 9 });
     expect(() => readZip(declaringSize(zip, 100))).toThrow(/a\.svg/);
+  });
+
+  it('refuses entries that share one stream, as a bomb of overlapping entries does', () => {
+    const zip = zipSync({ 'svg/1/a.svg': bytes(5000), 'svg/1/b.svg': bytes(5000) });
+    expect(() => readZip(sharingTheFirstStream(zip))).toThrow(/shares its data/);
+  });
+
+  it('refuses an archive that would grow more than fifty-fold past a small allowance', () => {
+    // Zeros deflate about a thousand-fold: 3 MB fit in a few kilobytes.
+    const zip = zipSync({ 'svg/1/a.svg': bytes(3 * 1024 * 1024, 0) }, { level: 9 });
+    expect(zip.length * 50).toBeLessThan(3 * 1024 * 1024);
+    expect(() => readZip(zip)).toThrow(/more than \d+ bytes/);
+    // The same content is read from an archive that does not pretend to be small.
+    const stored = zipSync({ 'svg/1/a.svg': bytes(3 * 1024 * 1024, 0) }, { level: 0 });
+    expect(readZip(stored)[0]!.data.length).toBe(3 * 1024 * 1024);
   });
 
   it.each([

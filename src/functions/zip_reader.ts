@@ -2,6 +2,13 @@ import { inflateSync } from 'fflate';
 
 /** More than this in all, once inflated, is refused: no pack of ours comes near it. */
 export const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
+/**
+ * Nor more than this many times the archive itself: pictures deflate to about half, recordings
+ * are stored, so a pack that claims to grow fifty-fold is a bomb.
+ */
+export const MAX_GROWTH = 50;
+/** A small archive may still hold this much in all (a handful of pictures). */
+const SMALL_ARCHIVE_ALLOWANCE = 1024 * 1024;
 
 export interface ZipEntry {
   readonly name: string;
@@ -30,14 +37,29 @@ function endOfCentralDirectory(view: DataView): number {
   return fail('no end of central directory');
 }
 
+/** Every file's data must have bytes of its own: entries that share a stream are a bomb. */
+function refuseOverlaps(spans: { name: string; from: number; to: number }[]): void {
+  const sorted = [...spans].sort((a, b) => a.from - b.from);
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i]!.from < sorted[i - 1]!.to) {
+      fail(`${sorted[i]!.name} shares its data with ${sorted[i - 1]!.name}`);
+    }
+  }
+}
+
 /**
  * Every entry of a ZIP archive in archive order, with its content inflated. Declared sizes are
- * checked against the limit before anything is inflated, and each entry's real size against its
- * declared one as it comes out, so a ZIP bomb fails early.
+ * checked against the limit (the absolute bound, and a growth bound on the archive's own
+ * size) before anything is inflated, entries whose data overlap are refused, and each entry's
+ * real size is checked against its declared one as it comes out, so a ZIP bomb fails early.
  */
-export function readZip(bytes: Uint8Array, limit = MAX_UNPACKED_BYTES): ZipEntry[] {
+export function readZip(bytes: Uint8Array, absoluteLimit = MAX_UNPACKED_BYTES): ZipEntry[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length < 22) fail('too short');
+  const limit = Math.min(
+    absoluteLimit,
+    Math.max(MAX_GROWTH * bytes.length, SMALL_ARCHIVE_ALLOWANCE),
+  );
   const end = endOfCentralDirectory(view);
   const count = view.getUint16(end + 10, true);
   let at = view.getUint32(end + 16, true);
@@ -66,13 +88,24 @@ export function readZip(bytes: Uint8Array, limit = MAX_UNPACKED_BYTES): ZipEntry
     headers.push({ name, isFile, method, compressedSize, size, offset });
     at += 46 + nameLength + extraLength + commentLength;
   }
-  return headers.map(({ name, isFile, method, compressedSize, size, offset }) => {
-    if (!isFile) return { name, isFile, data: new Uint8Array(0) };
+  const located = headers.map((header) => {
+    const { name, offset, compressedSize } = header;
     if (offset + 30 > bytes.length || view.getUint32(offset, true) !== LOCAL)
       fail(`${name}: no local header`);
     const start =
       offset + 30 + view.getUint16(offset + 26, true) + view.getUint16(offset + 28, true);
     if (start + compressedSize > bytes.length) fail(`${name}: cut short`);
+    return { ...header, start };
+  });
+  refuseOverlaps(
+    located.map(({ name, offset, start, compressedSize }) => ({
+      name,
+      from: offset,
+      to: start + compressedSize,
+    })),
+  );
+  return located.map(({ name, isFile, method, compressedSize, size, start }) => {
+    if (!isFile) return { name, isFile, data: new Uint8Array(0) };
     const raw = bytes.subarray(start, start + compressedSize);
     let data: Uint8Array;
     if (method === 0) data = raw.slice();

@@ -103,6 +103,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           if (file && (await sendFile(req, res, file, REVALIDATE))) return;
           return void res.writeHead(404).end();
         }
+        // A route given as a path (the app's routes live in the hash) leads to the app at its root.
+        if (/^\/tabs(\/[\w-]+)*\/?$/.test(path)) {
+          return void res.writeHead(302, { Location: `/#${path.replace(/\/+$/, '')}` }).end();
+        }
         const file = inside(appDir, path === '/' ? '/index.html' : path);
         if (file && (await sendFile(req, res, file, cacheControlFor(path)))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isInsideRoot } from './inside_root';
 import type { MediaFile, MediaStore } from './types';
 
 function toBase64(data: Uint8Array): string {
@@ -16,7 +17,8 @@ function fromBase64(text: string): Uint8Array {
 
 /**
  * The phone shells' media store: files in the app-private data directory, addressed by their
- * absolute file URIs under the media root. Every write is checked by its size on disk.
+ * absolute file URIs under the media root. Every write is checked by its size on disk, and
+ * every path first by where it resolves: nothing is read or written outside the media root.
  */
 export class FilesystemMediaStore implements MediaStore {
   private mediaRoot: Promise<string> | undefined;
@@ -34,8 +36,16 @@ export class FilesystemMediaStore implements MediaStore {
     return this.mediaRoot;
   }
 
+  private async checked(path: string): Promise<string> {
+    if (!isInsideRoot(path, await this.root())) {
+      throw new Error(`${path} is outside the media folder`);
+    }
+    return path;
+  }
+
   async writeFiles(files: readonly MediaFile[]): Promise<void> {
-    for (const { path, data } of files) {
+    for (const { path: given, data } of files) {
+      const path = await this.checked(given);
       await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
       const { size } = await Filesystem.stat({ path });
       if (size !== data.length) throw new Error(`${path}: ${size} of ${data.length} bytes written`);
@@ -43,7 +53,7 @@ export class FilesystemMediaStore implements MediaStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile({ path: await this.checked(path) });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return fromBase64(data);
   }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObjectUrlCache } from './object_urls';
 
+/** The smallest picture: an empty <svg/>. */
+const picture = (): Uint8Array => new TextEncoder().encode('<svg/>');
+
 describe('ObjectUrlCache', () => {
   it('reads a file once for all the cards that show it, and again once it is replaced', async () => {
     const read = vi.fn(async () => new Uint8Array([60, 115, 118, 103, 47, 62]));
@@ -18,20 +21,17 @@ describe('ObjectUrlCache', () => {
   });
 
   it('does not keep a failed read', async () => {
-    const read = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('missing'))
-      .mockResolvedValue(new Uint8Array(1));
+    const read = vi.fn().mockRejectedValueOnce(new Error('missing')).mockResolvedValue(picture());
     const cache = new ObjectUrlCache(read);
     await expect(cache.url('root/a.svg')).rejects.toThrow('missing');
     expect(await cache.url('root/a.svg')).toMatch(/^blob:/);
   });
 
   it('reads the files not cached yet in one go, keeps the cached ones, and leaves out the missing', async () => {
-    const read = vi.fn(async () => new Uint8Array([1]));
+    const read = vi.fn(async () => picture());
     const readMany = vi.fn(async (paths: readonly string[]) => {
       const found = new Map<string, Uint8Array>();
-      for (const path of paths) if (!path.includes('missing')) found.set(path, new Uint8Array([2]));
+      for (const path of paths) if (!path.includes('missing')) found.set(path, picture());
       return found;
     });
     const cache = new ObjectUrlCache(read, readMany);
@@ -50,5 +50,13 @@ describe('ObjectUrlCache', () => {
     await cache.urlsOf(['root/svg/17/missing.svg']);
     expect(readMany).toHaveBeenCalledTimes(2);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('never makes a URL for a picture that could run script, stored before pictures were checked', async () => {
+    const hostile = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>';
+    const cache = new ObjectUrlCache(async () => new TextEncoder().encode(hostile));
+    await expect(cache.url('root/svg/1/E.svg')).rejects.toThrow(/refused/);
+    // A recording is no document; its bytes are served as they are.
+    expect(await cache.url('root/audio/1/E.mp3')).toMatch(/^blob:/);
   });
 });

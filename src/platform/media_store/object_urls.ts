@@ -1,4 +1,5 @@
-import { mediaType } from './types';
+import { svgRefusal } from './inert_svg';
+import { mediaType, SVG_TYPE } from './types';
 
 /** How many object URLs stay alive: a lesson's pictures and recordings fit many times. */
 const KEEP = 300;
@@ -11,6 +12,24 @@ export type ReadMany = (paths: readonly string[]) => Promise<ReadonlyMap<string,
 
 function blobOf(data: StoredBytes, path: string): Blob {
   return data instanceof Blob ? data : new Blob([data as BlobPart], { type: mediaType(path) });
+}
+
+/**
+ * An object URL for the file. A picture stored before pictures were checked at unpacking is
+ * checked here too: its URL could be opened as a page of the app's own origin.
+ */
+async function urlOf(data: StoredBytes, path: string): Promise<string> {
+  if (mediaType(path) === SVG_TYPE) {
+    const bytes =
+      data instanceof Blob
+        ? new Uint8Array(await data.arrayBuffer())
+        : data instanceof Uint8Array
+          ? data
+          : new Uint8Array(data);
+    const refusal = svgRefusal(bytes);
+    if (refusal !== null) throw new Error(`${path} is refused: ${refusal}`);
+  }
+  return URL.createObjectURL(blobOf(data, path));
 }
 
 /**
@@ -34,7 +53,7 @@ export class ObjectUrlCache {
     }
     return this.remember(
       path,
-      this.read(path).then((data) => URL.createObjectURL(blobOf(data, path))),
+      this.read(path).then((data) => urlOf(data, path)),
     );
   }
 
@@ -49,7 +68,7 @@ export class ObjectUrlCache {
           reading.then((found) => {
             const data = found.get(path);
             if (data === undefined) throw new Error(`${path} is not in the media store`);
-            return URL.createObjectURL(blobOf(data, path));
+            return urlOf(data, path);
           }),
         );
       }

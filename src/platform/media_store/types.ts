@@ -33,8 +33,10 @@ export interface MediaStore {
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>>;
 }
 
+export const SVG_TYPE = 'image/svg+xml';
+
 const TYPES: Readonly<Record<string, string>> = {
-  svg: 'image/svg+xml',
+  svg: SVG_TYPE,
   mp3: 'audio/mpeg',
   json: 'application/json',
   zip: 'application/zip',

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { svgRefusal } from './inert_svg';
+
+const text = (s: string): Uint8Array => new TextEncoder().encode(s);
+const SVG = 'xmlns="http://www.w3.org/2000/svg"';
+const wrap = (inner: string, attributes = ''): Uint8Array =>
+  text(`<svg ${SVG} viewBox="0 0 10 10"${attributes}>${inner}</svg>`);
+
+describe('pictures that cannot run script', () => {
+  it.each([
+    [
+      'our own form',
+      wrap('<g fill="#000"><path d="M1 2L3 4Z"/><path fill="#9E9E9E" d="M0,0h1v1z"/></g>'),
+    ],
+    ['an empty picture', text('<svg/>')],
+    ['an XML declaration first', text(`<?xml version="1.0" encoding="UTF-8"?>\n<svg ${SVG}/>`)],
+    ['a transform', wrap('<g transform="translate(1 2) scale(-1,1)"><path d="M0 0"/></g>')],
+  ])('accepts %s', (_label, bytes) => {
+    expect(svgRefusal(bytes)).toBeNull();
+  });
+
+  it.each([
+    ['a script', wrap('<script>alert(1)</script>')],
+    ['a namespaced script', wrap('<svg:script>alert(1)</svg:script>')],
+    ['an event attribute', wrap('', ' onload="alert(1)"')],
+    ['an event attribute on a path', wrap('<path d="M0 0" onclick="x()"/>')],
+    ['a foreignObject', wrap('<foreignObject><div/></foreignObject>')],
+    ['an external href', wrap('<use href="https://x.example/a.svg#p"/>')],
+    ['an xlink:href', wrap('<path d="M0 0" xlink:href="javascript:alert(1)"/>')],
+    ['a fill by url()', wrap('<path d="M0 0" fill="url(https://x.example/#g)"/>')],
+    ['a style element', wrap('<style>@import url(x)</style>')],
+    ['a style attribute', wrap('<path d="M0 0" style="fill:red"/>')],
+    ['an animation', wrap('<set attributeName="onmouseover" to="alert(1)"/>')],
+    ['an entity', wrap('<path d="M0 0&amp;"/>')],
+    ['a doctype', text(`<!DOCTYPE svg [<!ENTITY x "y">]><svg ${SVG}/>`)],
+    ['a comment', wrap('<!-- x -->')],
+    ['CDATA', wrap('<![CDATA[ x ]]>')],
+    ['text', wrap('hello')],
+    ['an unclosed element', text(`<svg ${SVG}><g>`)],
+    ['a second root', text(`<svg ${SVG}/><svg ${SVG}/>`)],
+    ['an HTML page', text('<html><body><script>alert(1)</script></body></html>')],
+    ['a duplicated attribute', wrap('<path d="M0 0" d="M1 1"/>')],
+    ['single quotes', wrap("<path d='M0 0'/>")],
+    ['no picture at all', text('')],
+    ['bytes that are not UTF-8', new Uint8Array([0x3c, 0xff, 0xfe, 0x3e])],
+  ])('refuses %s', (_label, bytes) => {
+    expect(svgRefusal(bytes)).not.toBeNull();
+  });
+
+  it('accepts every picture of the built pack', () => {
+    const pack = unzipSync(readFileSync(join(import.meta.dirname, '../../../media/dist/svg.zip')));
+    const refused = Object.entries(pack)
+      .filter(([name]) => name.endsWith('.svg'))
+      .flatMap(([name, data]) => {
+        const refusal = svgRefusal(data);
+        return refusal === null ? [] : [`${name}: ${refusal}`];
+      });
+    expect(refused).toEqual([]);
+  });
+});

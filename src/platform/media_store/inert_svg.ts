@@ -1,0 +1,71 @@
+/**
+ * The drawing vocabulary of our pictures: an <svg> holding groups and paths, filled in plain
+ * colours. Nothing else is let in: no script, no event attribute, no foreignObject, no link or
+ * reference of any kind (no href, no url(...)), no style, no entity, no comment.
+ */
+const ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
+  svg: new Set(['xmlns', 'viewBox', 'width', 'height', 'fill']),
+  g: new Set(['fill', 'transform']),
+  path: new Set(['d', 'fill', 'transform']),
+};
+
+const NUMBER = String.raw`[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?`;
+const VALUES: Readonly<Record<string, RegExp>> = {
+  xmlns: /^http:\/\/www\.w3\.org\/2000\/svg$/,
+  viewBox: new RegExp(`^${NUMBER}(?:[ ,]+${NUMBER}){3}$`),
+  width: new RegExp(`^${NUMBER}(?:px|%)?$`),
+  height: new RegExp(`^${NUMBER}(?:px|%)?$`),
+  fill: /^(?:#[0-9A-Fa-f]{3,8}|none|currentColor|[a-z]{3,20})$/,
+  d: /^[MmLlHhVvCcSsQqTtAaZz0-9eE.,+\-\s]*$/,
+  transform: /^(?:(?:translate|scale|matrix|rotate)\([-+0-9eE.,\s]*\)\s*)+$/,
+};
+
+const XML_DECLARATION = /^<\?xml[ \w.="'-]*\?>/;
+const TAG = /<(\/?)([A-Za-z][\w:-]*)((?:\s+[A-Za-z][\w:-]*="[^"<&]*")*)\s*(\/?)>/y;
+const ATTRIBUTE = /([A-Za-z][\w:-]*)="([^"]*)"/g;
+const SPACE = /\s*/y;
+
+/**
+ * Why the picture would not be inert, or null when it is made only of the drawing vocabulary
+ * above. A picture that passes cannot run script, however it is opened.
+ */
+export function svgRefusal(bytes: Uint8Array): string | null {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return 'not UTF-8 text';
+  }
+  text = text.replace(/^\uFEFF/, '').replace(XML_DECLARATION, '');
+  const open: string[] = [];
+  let at = 0;
+  let roots = 0;
+  for (;;) {
+    SPACE.lastIndex = at;
+    SPACE.exec(text);
+    at = SPACE.lastIndex;
+    if (at === text.length) break;
+    TAG.lastIndex = at;
+    const tag = TAG.exec(text);
+    if (!tag) return `unexpected content at ${at}`;
+    at = TAG.lastIndex;
+    const [, closing, name = '', attributes = '', selfClosing] = tag;
+    const allowed = ATTRIBUTES[name];
+    if (!allowed) return `element <${name}>`;
+    if (closing) {
+      if (attributes || selfClosing || open.pop() !== name) return `misplaced </${name}>`;
+      continue;
+    }
+    if ((open.length === 0) !== (name === 'svg')) return `<${name}> out of place`;
+    if (open.length === 0 && ++roots > 1) return 'more than one picture';
+    const seen = new Set<string>();
+    for (const [, attribute = '', value = ''] of attributes.matchAll(ATTRIBUTE)) {
+      if (!allowed.has(attribute) || seen.has(attribute)) return `attribute ${attribute}`;
+      seen.add(attribute);
+      if (!VALUES[attribute]!.test(value)) return `value of ${attribute}`;
+    }
+    if (!selfClosing) open.push(name);
+  }
+  if (roots === 0) return 'no picture';
+  return open.length === 0 ? null : `<${open[open.length - 1]}> not closed`;
+}
