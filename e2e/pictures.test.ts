@@ -44,4 +44,29 @@ describe('the pictures', () => {
       console.log(['grid', ...grid.map(row), 'exercise', ...options.map(row)].join('\n'));
     }
   });
+
+  test('lesson 6 draws the letters of its description at one size and its lone signs at another', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await openTabsWithPack(launchApp, WATCH_PLAYS);
+    const page = app.page;
+    await new LessonPages(page).openLesson('6');
+    const foldOut = page.getByRole('button', { name: /OPIS LEKCIJE/ });
+    await foldOut.click();
+    // The fold-out's panel: its header button and the opened description beneath it.
+    const description = foldOut.locator('xpath=..');
+    await description.getByText('DUGI VOKALI Ā/Ū').waitFor();
+    const drawn = await measurePictures(description);
+    const signs = ['b1', 'mali-elif', 'kratko-u'].map((name) => `svg/6/${name}.svg`);
+    const ringed = drawn.filter((d) => signs.includes(d.picture));
+    const letters = drawn.filter((d) => !signs.includes(d.picture));
+    expect(ringed.map((d) => d.picture).sort()).toEqual([...signs].sort());
+    expect(letters.length).toBeGreaterThan(8);
+    expect(spread(letters.map((d) => d.typeSize))).toBeLessThan(1.01);
+    expect(spread(ringed.map((d) => d.typeSize))).toBeLessThan(1.01);
+    // A lone sign is drawn larger than the same sign on a letter, so that it is seen.
+    expect(ringed[0]!.typeSize).toBeGreaterThan(1.5 * letters[0]!.typeSize);
+    expect(drawn.filter((d) => !d.inside)).toEqual([]);
+  });
 });

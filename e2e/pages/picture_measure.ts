@@ -19,6 +19,16 @@ export interface DrawnPicture {
  * aspect ratio handling matches), and its outlines are measured there.
  */
 export async function measurePictures(root: Locator): Promise<DrawnPicture[]> {
+  await root.locator('[data-path]').first().waitFor();
+  await root.page().waitForFunction(
+    (element) =>
+      [...element.querySelectorAll('[data-path]')].every((el) =>
+        el instanceof HTMLImageElement
+          ? el.complete && el.naturalWidth > 0
+          : getComputedStyle(el).maskImage.startsWith('url('),
+      ),
+    await root.elementHandle(),
+  );
   return root.evaluate(async (element) => {
     const shown = [...element.querySelectorAll<HTMLElement>('[data-path]')];
     const results = [];

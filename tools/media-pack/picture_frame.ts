@@ -12,7 +12,8 @@
 //   would, and the sign sits just above or below it, so the frame is the ring with room for the
 //   tallest sign on either side; the ring is the frame's middle.
 // - sign: a stop sign shown alone. The font puts every stop sign on one line above the letters
-//   (their feet at 1048 units); the frame is the band they occupy.
+//   (their feet at 1048 units, the tallest reaching 1378); the frame is that band with room
+//   around it, 600 units high, so that the tallest sign fills a little over half of its picture.
 
 export interface Box {
   x0: number;
@@ -55,7 +56,7 @@ export const FRAMES: Readonly<
 > = {
   text: { top: -1200, bottom: 520 },
   ring: { top: RING_CENTRE_Y - RING_HALF, bottom: RING_CENTRE_Y + RING_HALF },
-  sign: { top: -1400, bottom: -1030 },
+  sign: { top: -1510, bottom: -910 },
 };
 
 /** Left and right of the ink. */

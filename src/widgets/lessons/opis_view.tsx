@@ -7,7 +7,13 @@ import { MediaPicture } from '../ui/media_picture';
 import { RichText } from '../ui/rich_text';
 import { BLACK } from '../../theme';
 
-const PICTURE_HEIGHT = 40;
+/**
+ * Every picture stands on its size class's frame, with room above and below for the tallest
+ * mark stacks, so a single letter fills less of its height than a word does: at 64 px the text
+ * is drawn at about a 37 px type size, where the small signs the descriptions are about (a
+ * small elif, the small zero) are still clearly seen.
+ */
+const PICTURE_HEIGHT = 64;
 /**
  * Lesson 1's sign table shows each sign alone on its ring, the first signs a learner meets:
  * drawn well above the height of a picture in the text, so that the sign itself is clearly seen
