@@ -20,15 +20,17 @@ export interface DrawnPicture {
  */
 export async function measurePictures(root: Locator): Promise<DrawnPicture[]> {
   await root.locator('[data-path]').first().waitFor();
-  await root.page().waitForFunction(
-    (element) =>
-      [...element.querySelectorAll('[data-path]')].every((el) =>
-        el instanceof HTMLImageElement
-          ? el.complete && el.naturalWidth > 0
-          : getComputedStyle(el).maskImage.startsWith('url('),
-      ),
-    await root.elementHandle(),
-  );
+  await root
+    .page()
+    .waitForFunction(
+      (element) =>
+        [...element.querySelectorAll('[data-path]')].every((el) =>
+          el instanceof HTMLImageElement
+            ? el.complete && el.naturalWidth > 0
+            : getComputedStyle(el).maskImage.startsWith('url('),
+        ),
+      await root.elementHandle(),
+    );
   return root.evaluate(async (element) => {
     const shown = [...element.querySelectorAll<HTMLElement>('[data-path]')];
     const results = [];
