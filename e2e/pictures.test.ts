@@ -54,6 +54,7 @@ describe('the pictures', () => {
     await new LessonPages(page).openLesson('6');
     const foldOut = page.getByRole('button', { name: /OPIS LEKCIJE/ });
     await foldOut.click();
+    await expect.poll(() => foldOut.getAttribute('aria-expanded')).toBe('true');
     // The fold-out's panel: its header button and the opened description beneath it.
     const description = foldOut.locator('xpath=..');
     await description.getByText('DUGI VOKALI Ā/Ū').waitFor();
