@@ -1,20 +1,25 @@
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { LessonPages } from './pages/lesson_page';
 import { measurePictures, spread, type DrawnPicture } from './pages/picture_measure';
-import { describe, openTabsWithPack, test } from './support/harness';
+import { describe, openTabsWithPack, test, type AppSession } from './support/harness';
 
 /** Pictures whose tallest outline is an elif (أَ إِ أُ); the hamza on the line has none. */
 const withElif = (drawn: readonly DrawnPicture[]) =>
   drawn.filter((d) => /\/(E|I|U)\.svg$/.test(d.picture));
+
+/** The page of lesson `id`, with the whole pack in place. */
+async function openLesson(launchApp: (o: object) => Promise<AppSession>, id: string) {
+  const { page } = await openTabsWithPack(launchApp, WATCH_PLAYS);
+  await new LessonPages(page).openLesson(id);
+  return page;
+}
 
 describe('the pictures', () => {
   test('lesson 1 draws every letter at one type size, in its grid and in its exercise', async ({
     launchApp,
     expect,
   }) => {
-    const app = await openTabsWithPack(launchApp, WATCH_PLAYS);
-    const page = app.page;
-    await new LessonPages(page).openLesson('1');
+    const page = await openLesson(launchApp, '1');
     const grid = await measurePictures(page.getByRole('grid', { name: 'Harfovi' }));
     expect(grid.map((d) => d.picture).sort()).toEqual(
       ['E', 'E', 'I', 'I', 'U', 'U', 'i1', 'u1'].map((name) => `svg/1/${name}.svg`),
@@ -49,9 +54,7 @@ describe('the pictures', () => {
     launchApp,
     expect,
   }) => {
-    const app = await openTabsWithPack(launchApp, WATCH_PLAYS);
-    const page = app.page;
-    await new LessonPages(page).openLesson('6');
+    const page = await openLesson(launchApp, '6');
     const foldOut = page.getByRole('button', { name: /OPIS LEKCIJE/ });
     await foldOut.click();
     await expect.poll(() => foldOut.getAttribute('aria-expanded')).toBe('true');
