@@ -8,7 +8,11 @@ import { lessonVariant, wholePrimerVariant, type VjezbaVariant } from './vjezba_
 const lesson = (id: string): HarfModel => lessonCatalogue[Number(id) - 1]!;
 
 /** An attempt wired to recording ports; dialogs stay open until the test closes them. */
-function attemptOf(variant: VjezbaVariant, seed = 7) {
+function attemptOf(
+  variant: VjezbaVariant,
+  seed = 7,
+  overrides: (calls: string[]) => Partial<VjezbaPorts> = () => ({}),
+) {
   const calls: string[] = [];
   const lines: string[] = [];
   let closeWelcome = (): void => undefined;
@@ -17,7 +21,7 @@ function attemptOf(variant: VjezbaVariant, seed = 7) {
     playAudio: (l, index) => calls.push(`play ${l.id}/${index}`),
     stopAudio: () => calls.push('stop'),
     playSound: (name) => calls.push(`sound ${name}`),
-    setData: (key) => calls.push(`flag ${key}`),
+    setData: async (key) => void calls.push(`flag ${key}`),
     sendEvent: (name) => calls.push(`event ${name}`),
     showWelcome: (number) => {
       calls.push(`welcome ${number}`);
@@ -27,8 +31,10 @@ function attemptOf(variant: VjezbaVariant, seed = 7) {
       calls.push('passed dialog');
       return new Promise<void>((resolve) => (closePassed = resolve));
     },
+    showNotSaved: async () => calls.push('not saved dialog'),
     close: () => calls.push('close'),
     log: (line) => lines.push(line),
+    ...overrides(calls),
   };
   const attempt = new VjezbaAttempt(variant, ports, seededRandom(seed));
   const wrongPosition = () => (attempt.current.correctPosition + 1) % 3;
@@ -86,6 +92,37 @@ describe('score and pass', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(run.calls.at(-1)).toBe('close');
   });
+
+  it.each([
+    [
+      'asks to store it again, and congratulates once it is stored',
+      true,
+      ['flag vjezba-1', 'passed dialog'],
+    ],
+    ['closes, never congratulating', false, ['close']],
+  ])(
+    'a pass that cannot be stored is told as such; the learner %s',
+    async (_label, again, after) => {
+      let failures = 1;
+      const run = attemptOf(lessonVariant(lesson('1')), 7, (calls) => ({
+        setData: async (key) => {
+          calls.push(`flag ${key}`);
+          if (failures-- > 0) throw new Error('QuotaExceededError');
+        },
+        showNotSaved: async () => {
+          calls.push('not saved dialog');
+          return again;
+        },
+      }));
+      for (let i = 0; i < 10; i++) await run.answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      const from = run.calls.indexOf('not saved dialog');
+      expect(from).toBeGreaterThan(-1);
+      expect(run.calls.slice(0, from)).not.toContain('passed dialog');
+      expect(run.calls.slice(from + 1)).toEqual(after);
+      expect(run.lines).toContain('vjezba-1 could not be stored: Error: QuotaExceededError');
+    },
+  );
 
   it('the whole primer passes at twenty with its own flag and event', async () => {
     const run = attemptOf(wholePrimerVariant(lessonCatalogue, () => undefined));

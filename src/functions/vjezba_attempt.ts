@@ -44,12 +44,18 @@ export interface VjezbaPorts {
   /** Stops the recording if one plays. */
   stopAudio(): void;
   playSound(name: AnswerSound): void;
-  setData(key: string): void;
+  /** Stores the pass flag; settles once the store has confirmed it, rejects if it cannot. */
+  setData(key: string): Promise<void>;
   sendEvent(name: string): void;
   /** The welcome; settles once it has been closed. */
   showWelcome(number: string): Promise<unknown>;
   /** The pass announcement; settles once it has been closed. */
   showPassed(): Promise<unknown>;
+  /**
+   * Says that the pass could not be stored, and why; settles with true when the learner asks
+   * to try storing it again.
+   */
+  showNotSaved(error: unknown): Promise<unknown>;
   /** Closes the exercise screen, without asking. */
   close(): void;
   log(line: string): void;
@@ -152,11 +158,36 @@ export class VjezbaAttempt {
 
   private pass(): void {
     this.update({ passed: true });
-    this.ports.setData(this.variant.passFlag);
+    const stored = this.ports.setData(this.variant.passFlag);
     this.ports.sendEvent(this.variant.passEvent);
-    void this.ports.showPassed().then(() => {
-      if (!this.disposed) this.ports.close();
-    });
+    void this.announcePass(stored);
+  }
+
+  /**
+   * The pass is announced only once its flag is stored: a pass that would vanish at the next
+   * start is never congratulated. When it cannot be stored the learner is told so, and may
+   * have it stored again (after freeing space, say) before the exercise closes.
+   */
+  private async announcePass(stored: Promise<void>): Promise<void> {
+    for (;;) {
+      try {
+        await stored;
+        break;
+      } catch (error) {
+        if (this.disposed) return;
+        this.ports.log(`${this.variant.passFlag} could not be stored: ${String(error)}`);
+        const again = await this.ports.showNotSaved(error);
+        if (this.disposed) return;
+        if (again !== true) {
+          this.ports.close();
+          return;
+        }
+        stored = this.ports.setData(this.variant.passFlag);
+      }
+    }
+    if (this.disposed) return;
+    await this.ports.showPassed();
+    if (!this.disposed) this.ports.close();
   }
 
   private nextQuestion(): void {

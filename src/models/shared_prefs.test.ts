@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { passFlagKey, SharedPrefs, unlockFlagKey } from './shared_prefs';
+import { isStorageFull, passFlagKey, SharedPrefs, unlockFlagKey } from './shared_prefs';
 
 describe('pass-flag keys', () => {
   it.each([
@@ -43,5 +43,39 @@ describe('SharedPrefs', () => {
     store.values.set('vjezba5', true);
     store.failReads = true;
     expect(await new SharedPrefs(store).readData('vjezba5')).toBeUndefined();
+  });
+
+  it.each([
+    ['a write that fails twice, then succeeds', 2, true],
+    ['a write that always fails', 99, false],
+  ])('tries again after a pause: %s', async (_label, failures, stored) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let left = failures;
+    const write = vi.spyOn(store, 'setBool').mockImplementation(async (key, value) => {
+      if (left-- > 0) throw new DOMException('full', 'QuotaExceededError');
+      store.values.set(key, value);
+    });
+    const done = new SharedPrefs(store).setData('vjezba-1').then(
+      () => 'stored',
+      (error: unknown) => (isStorageFull(error) ? 'storage full' : String(error)),
+    );
+    await vi.runAllTimersAsync();
+    expect(await done).toBe(stored ? 'stored' : 'storage full');
+    expect(write).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('does not count a write that the store did not keep', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(store, 'setBool').mockImplementation(async () => undefined);
+    const done = new SharedPrefs(store)
+      .setData('vjezba-1')
+      .catch((error: unknown) => String(error));
+    await vi.runAllTimersAsync();
+    expect(await done).toBe('Error: vjezba-1 was not kept');
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });

@@ -20,6 +20,15 @@ export function unlockFlagKey(exercise: number): string {
   return passFlagKey(exercise - 1);
 }
 
+/** The pauses before a flag write is tried again: a store that is busy for a moment recovers. */
+const WRITE_RETRY_PAUSES_MS = [200, 800];
+
+/** Whether a failed write failed because the device's storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /quota|ENOSPC|no space|disk full|storage full/i.test(text);
+}
+
 /** Reads and sets the flags: the one way they are read and written. Each user holds its own. */
 export class SharedPrefs {
   constructor(private readonly store: PreferencesStore) {}
@@ -36,9 +45,25 @@ export class SharedPrefs {
     }
   }
 
-  /** Stores true under `key`, then writes the key to the console. */
+  /**
+   * Stores true under `key` and reads it back, then writes the key to the console. A write
+   * that fails or is not kept is tried again after a pause; the last failure is passed on.
+   */
   async setData(key: string): Promise<void> {
-    await this.store.setBool(key, true);
-    console.log(key);
+    let failure: unknown;
+    for (const pause of [0, ...WRITE_RETRY_PAUSES_MS]) {
+      if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+      try {
+        await this.store.setBool(key, true);
+        if ((await this.store.getBool(key)) === true) {
+          console.log(key);
+          return;
+        }
+        failure = new Error(`${key} was not kept`);
+      } catch (error) {
+        failure = error;
+      }
+    }
+    throw failure;
   }
 }

@@ -2,6 +2,8 @@ import { Navigate, useOutletContext, useParams } from 'react-router';
 import { lessonCatalogue } from '../models/harf_model';
 import { PageStack } from '../navigation/page_stack';
 import { TABS_PATH } from '../navigation/routes_paths';
+import { EVENTS, lessonEvent } from '../models/analytics_events';
+import { ExerciseGate } from './exercise_gate';
 import { LekcijaScreen, VjezbaScreen } from './page_loaders';
 import type { TabsOutletContext } from './routes';
 
@@ -34,12 +36,18 @@ export function ExerciseRoute() {
   const lesson = lessonOf(useParams().id);
   if (!lesson) return <Navigate to={TABS_PATH} replace />;
   return (
-    <VjezbaScreen
+    <ExerciseGate
       key={lesson.id}
-      lesson={lesson}
-      mediaRoot={mediaRoot}
+      exercise={Number(lesson.id)}
+      lockedEvent={lessonEvent(EVENTS.cantEnterVjezba, lesson.id)}
       analytics={analytics}
-      observer={observer}
-    />
+    >
+      <VjezbaScreen
+        lesson={lesson}
+        mediaRoot={mediaRoot}
+        analytics={analytics}
+        observer={observer}
+      />
+    </ExerciseGate>
   );
 }

@@ -10,7 +10,14 @@ import {
   useOutletContext,
   type RouteObject,
 } from 'react-router';
-import { ROUTE_NAMES, type NavigationObserver, type RouteName } from '../models/analytics_events';
+import {
+  EVENTS,
+  ROUTE_NAMES,
+  type NavigationObserver,
+  type RouteName,
+} from '../models/analytics_events';
+import { WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
+import { noteRouterIndex, numberForeignEntries } from '../navigation/foreign_entries';
 import type { AnalyticsClient } from '../platform/services';
 import { hasBackHandler, runTopBackHandler } from '../navigation/back_stack';
 import { FocusRing } from '../widgets/ui/focus_ring';
@@ -25,6 +32,7 @@ import {
   VjezbaScreenCijelaTarvela,
 } from './page_loaders';
 import { ErrorPage } from './error_page';
+import { ExerciseGate } from './exercise_gate';
 import { SPLASH_PATH, TABS_PATH } from '../navigation/routes_paths';
 import { SplashScreen } from './splash_screen';
 
@@ -104,7 +112,13 @@ function TabsRoute({
 function WholePrimerRoute() {
   const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
   return (
-    <VjezbaScreenCijelaTarvela mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+    <ExerciseGate
+      exercise={WHOLE_PRIMER_EXERCISE}
+      lockedEvent={EVENTS.cantEnterLastVjezba}
+      analytics={analytics}
+    >
+      <VjezbaScreenCijelaTarvela mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
+    </ExerciseGate>
   );
 }
 
@@ -146,7 +160,9 @@ export function createAppRouter(
   morePages: readonly RouteObject[] = [],
 ) {
   prefetchTabs();
-  return createHashRouter([
+  // Before the router listens, so that it finds every entry numbered.
+  numberForeignEntries();
+  const router = createHashRouter([
     {
       element: <RootLayout observer={observer} />,
       errorElement: <ErrorPage />,
@@ -166,4 +182,6 @@ export function createAppRouter(
       ],
     },
   ]);
+  router.subscribe(noteRouterIndex);
+  return router;
 }

@@ -3,6 +3,7 @@ import { PageStack } from '../navigation/page_stack';
 import type { AnalyticsClient } from '../platform/services';
 import { Themed } from '../widgets/ui/themed';
 import type { TabsOutletContext } from './routes';
+import { LockedExerciseNotice } from './exercise_gate';
 import { TabsScreens } from './tabs_screens';
 
 export interface TabsShellProps {
@@ -22,6 +23,7 @@ export function TabsShell({ mediaRoot, analytics, observer }: TabsShellProps) {
       <PageStack context={context}>
         <TabsScreens mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
       </PageStack>
+      <LockedExerciseNotice />
     </Themed>
   );
 }

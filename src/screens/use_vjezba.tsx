@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
 import { VjezbaAudio } from '../functions/vjezba_audio';
 import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
-import { SharedPrefs } from '../models/shared_prefs';
+import { isStorageFull, SharedPrefs } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
 import { useBackHandler } from '../navigation/back_stack';
 import { useAudioPlayer } from '../widgets/ui/use_audio_player';
 import { useDialogs } from '../widgets/ui/dialog_host';
 import { usePlatform } from '../widgets/ui/use_platform';
+import { useLeaveExercise } from './exercise_gate';
 import {
   CustomAlert,
+  CustomAlertNotSaved,
   CustomAlertVjezba,
   CustomAlertVjezbaZadnja,
   VjezbaInit,
@@ -33,7 +34,7 @@ export function useVjezba(
   variant: () => VjezbaVariant,
   analytics: AnalyticsClient,
 ): VjezbaScreenState {
-  const navigate = useNavigate();
+  const leave = useLeaveExercise();
   const platform = usePlatform();
   const [show, dialogs] = useDialogs();
   const [closing, setClosing] = useState(false);
@@ -50,10 +51,14 @@ export function useVjezba(
         playAudio: (lesson, index) => audio.playAudio(lesson, index),
         stopAudio: () => audio.stopAudio(),
         playSound: (name) => audio.playSound(name),
-        setData: (key) => void prefs.setData(key).catch(() => undefined),
+        setData: (key) => prefs.setData(key),
         sendEvent: (name) => _sendAnalyticsEvent(analytics, name),
         showWelcome: (number) => show((close) => <VjezbaInit number={number} onClose={close} />),
         showPassed: () => show((close) => <Passed onClose={close} />),
+        showNotSaved: (error) =>
+          show((close) => (
+            <CustomAlertNotSaved storageFull={isStorageFull(error)} onClose={close} />
+          )),
         close: () => setClosing(true),
         log: (line) => console.log(line),
       },
@@ -82,8 +87,8 @@ export function useVjezba(
   // Runs after the guard and every dialog's back handler are gone, so the step back is not
   // taken for another request to leave.
   useEffect(() => {
-    if (closing) void navigate(-1);
-  }, [closing, navigate]);
+    if (closing) leave();
+  }, [closing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return { attempt, view, dialogs };
 }

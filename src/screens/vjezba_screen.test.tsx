@@ -68,7 +68,7 @@ async function openExercise(path: string, flags: Record<string, boolean> = {}) {
 
 describe('the exercise screen', { timeout: APP_TEST_TIMEOUT }, () => {
   it('lesson 21 asks for a number in words, with no welcome and no replay control', async () => {
-    const app = await openExercise('/tabs/vjezba/21');
+    const app = await openExercise('/tabs/vjezba/21', { vjezba18: true });
     expect(app.page().getByText('21. vježba')).toBeInTheDocument();
     expect(app.page().getByText('Arapski brojevi')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

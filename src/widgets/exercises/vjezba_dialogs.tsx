@@ -85,3 +85,33 @@ export function CustomAlertVjezbaZadnja({ onClose }: { onClose: () => void }) {
     />
   );
 }
+
+/** Why a pass could not be stored, as the learner is told it. */
+export function notSavedText(storageFull: boolean): string {
+  return storageFull
+    ? 'Vježbu ste položili, ali napredak nije sačuvan: memorija telefona je puna. Oslobodite malo prostora pa pokušajte ponovo.'
+    : 'Vježbu ste položili, ali napredak nije sačuvan jer upis u memoriju telefona nije uspio. Pokušajte ponovo.';
+}
+
+/**
+ * Shown instead of the pass announcement when the pass could not be stored: true for
+ * "Pokušaj ponovo", which stores it again; anything else leaves the exercise.
+ */
+export function CustomAlertNotSaved({
+  storageFull,
+  onClose,
+}: {
+  storageFull: boolean;
+  onClose: (again?: boolean) => void;
+}) {
+  return (
+    <ExerciseAlert
+      text={notSavedText(storageFull)}
+      buttons={[
+        { label: CLOSE_LABEL, look: 'plain', width: CLOSE_WIDTH, onClick: () => onClose(false) },
+        { label: 'Pokušaj ponovo', width: 140, onClick: () => onClose(true) },
+      ]}
+      onBack={() => onClose()}
+    />
+  );
+}
