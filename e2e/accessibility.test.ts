@@ -139,8 +139,17 @@ function gate(): { open: () => void; opened: Promise<void> } {
 }
 
 /** The build with a lesson video, so that the video's dialogs are among the scenes. */
-async function openScene(launchApp: (o: object) => Promise<AppSession>, watch: string) {
-  const app = await openTabsWithPack(launchApp, watch, {}, { appDir: VIDEO_BUILD.outDir });
+async function openScene(
+  launchApp: (o: object) => Promise<AppSession>,
+  watch: string,
+  ownTimers = false,
+) {
+  const app = await openTabsWithPack(
+    launchApp,
+    watch,
+    {},
+    { appDir: VIDEO_BUILD.outDir, ownTimers },
+  );
   const { page } = app;
   const lessons = new LessonPages(page);
   // The list is drawn before its places are looked for.
@@ -159,7 +168,7 @@ describe('accessibility', () => {
     launchApp,
     expect,
   }) => {
-    const scene = await openScene(launchApp, WATCH_PLAYS + HOLD_TIMERS);
+    const scene = await openScene(launchApp, WATCH_PLAYS + HOLD_TIMERS, true);
     const { page, exercise } = scene;
     await openFirstExercise(scene);
     await page.getByRole('button', { name: 'Zatvori prozor' }).click();
@@ -191,7 +200,7 @@ describe('accessibility', () => {
     }
     await dialogWith(page, 'Uspješno ste položili vježbu!').waitFor();
     await expectAccessible(page, expect, 'the pass dialog');
-  }, 90_000);
+  }, 180_000);
 
   test('a first run: the splash, the progress dialog and the greeting', async ({
     launchApp,
@@ -215,7 +224,7 @@ describe('accessibility', () => {
     await expectAccessible(app.page, expect, 'the splash');
     probe.open();
 
-    await run.progress.waitFor({ timeout: 15_000 });
+    await run.progress.waitFor({ timeout: 30_000 });
     await expectAccessible(app.page, expect, 'the progress dialog');
     archive.open();
 

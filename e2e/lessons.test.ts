@@ -1,6 +1,6 @@
 import { picturePath, recordingPath } from '../src/models/media_paths';
 import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
-import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
+import { LessonPages, WATCH_AUDIO, WATCH_READS } from './pages/lesson_page';
 import { archiveFileData } from './support/media_pack';
 import {
   describe,
@@ -19,7 +19,7 @@ async function openTabs(
   launchApp: (o: object) => Promise<AppSession>,
   preferences: Record<string, string> = {},
 ) {
-  const app = await openTabsWithPack(launchApp, WATCH_AUDIO, preferences);
+  const app = await openTabsWithPack(launchApp, WATCH_AUDIO + WATCH_READS, preferences);
   return { app, lessons: new LessonPages(app.page) };
 }
 
@@ -67,8 +67,16 @@ describe('the lesson list', () => {
     await expect
       .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
       .toEqual(expect.arrayContaining(['entering_lekcija_uvodna', 'screen_uvodna_lekcija']));
-    await app.page.waitForTimeout(1500);
-    expect(app.screenViews().filter((view) => view !== '/' && view !== 'TabsScreen')).toEqual([]);
+    // Views arrive in the order they are sent: once the next named page's view is in, any view
+    // of the introduction would have arrived before it.
+    await app.page.getByRole('button', { name: 'Nazad' }).click();
+    await new LessonPages(app.page).openLesson('7');
+    await expect
+      .poll(() => app.screenViews(), { timeout: RECORDS_TIMEOUT })
+      .toContain('LekcijaScreen');
+    expect(app.screenViews().filter((view) => view !== '/' && view !== 'TabsScreen')).toEqual([
+      'LekcijaScreen',
+    ]);
   });
 });
 
@@ -119,7 +127,8 @@ describe('the lesson screen', () => {
     expect((await lessons.audio()).decoded).toEqual([size('audio/1/U.mp3')]);
     expect(app.consoleLines).toContain(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '1', 'u1'));
 
-    await app.page.waitForTimeout(1200);
+    // A tap while a recording plays is dropped: the next one waits for the end of this one.
+    await expect.poll(async () => (await lessons.audio()).ended).toBe(1);
     await app.page
       .getByRole('region', { name: 'Kratki vokali' })
       .getByRole('button', { name: 'e' })
@@ -133,9 +142,22 @@ describe('the lesson screen', () => {
     await lessons.card(long).scrollIntoViewIfNeeded();
     await lessons.card(long).click();
     await expect.poll(async () => (await lessons.audio()).started).toBe(3);
+    const { ended } = await lessons.audio();
     await lessons.card('ha').click();
-    await app.page.waitForTimeout(400);
+    // The tap reached the player while the long recording played, which then played on to its
+    // end: a tap that had been taken would have stopped it.
+    await expect
+      .poll(() =>
+        app.consoleLines.includes(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '18', 'ha')),
+      )
+      .toBe(true);
+    await expect
+      .poll(async () => (await lessons.audio()).ended, { timeout: RECORDS_TIMEOUT })
+      .toBe(ended + 1);
     expect((await lessons.audio()).started).toBe(3);
+    // Leaving while a recording plays stops it.
+    await lessons.card(long).click();
+    await expect.poll(async () => (await lessons.audio()).started).toBe(4);
     const stoppedBefore = (await lessons.audio()).stopped;
     await app.page.getByRole('button', { name: 'Nazad' }).click();
     await expect.poll(async () => (await lessons.audio()).stopped).toBeGreaterThan(stoppedBefore);
@@ -155,7 +177,12 @@ describe('the lesson screen', () => {
 
     await lessons.openLesson('21');
     await lessons.card('13').click();
-    await app.page.waitForTimeout(400);
+    // The tap is handled as far as its path, and an item without a recording stops there.
+    await expect
+      .poll(() =>
+        app.consoleLines.includes(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '21', '13')),
+      )
+      .toBe(true);
     expect((await lessons.audio()).decoded).toHaveLength(1);
     await app.page.getByRole('button', { name: '(U ime Allaha Milostivog Samilosnog)' }).click();
     await expect
@@ -173,11 +200,12 @@ describe('the lesson screen', () => {
     'lesson %s with flags %o shows the exercise entry: %s',
     async ([id, flags, shown], { launchApp, expect }) => {
       const { app, lessons } = await openTabs(launchApp, flags);
+      await app.page.evaluate(() => (window as unknown as { __reads: string[] }).__reads.splice(0));
       await lessons.openLesson(id);
-      await app.page.waitForTimeout(300);
-      expect(await app.page.getByRole('button', { name: 'Započni vježbu' }).count()).toBe(
-        shown ? 1 : 0,
-      );
+      const entry = app.page.getByRole('button', { name: 'Započni vježbu' });
+      if (shown) await entry.waitFor();
+      else await lessons.flagReadAndDrawn(`vjezba${Number(id) - 3}`);
+      expect(await entry.count()).toBe(shown ? 1 : 0);
     },
   );
 });
@@ -197,7 +225,7 @@ describe('the lesson video', () => {
     const app = await openVideoLesson(launchApp);
     await standInVideoService(app.context);
     await app.page.getByRole('button', { name: 'VIDEO LEKCIJA' }).click();
-    const src = await app.page.locator('iframe').getAttribute('src', { timeout: 10_000 });
+    const src = await app.page.locator('iframe').getAttribute('src', { timeout: 30_000 });
     const url = new URL(src!);
     expect(url.origin).toBe('https://www.youtube-nocookie.com');
     expect(url.pathname).toBe(`/embed/${VIDEO_ID}`);

@@ -102,7 +102,7 @@ describe('without a network', () => {
     const lessons = new LessonPages(page);
     await lessons.openLesson('1');
     await expect
-      .poll(() => page.locator('[role=grid] img').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[role=grid] img').count(), { timeout: 30_000 })
       .toBeGreaterThan(0);
     await playACard(page);
 
@@ -170,21 +170,27 @@ describe('without a network', () => {
     await page.close();
     let next = await context.newPage();
     await next.goto(app.url);
-    // The new worker takes over as the old one's last window closes; allow it a moment.
-    for (let tries = 0; tries < 5 && (await buildOf(next)) !== 'B'; tries++) {
-      await next.close();
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      next = await context.newPage();
-      await next.goto(app.url);
-    }
-    expect(await buildOf(next)).toBe('B');
+    // The new worker takes over once the old one's last window has closed: open the app again
+    // until the new build answers.
+    await expect
+      .poll(
+        async () => {
+          if ((await buildOf(next)) === 'B') return 'B';
+          await next.close();
+          next = await context.newPage();
+          await next.goto(app.url);
+          return buildOf(next);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe('B');
     await next.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
     await next.getByRole('tab', { name: 'Vježbe' }).click();
     await next.getByRole('button', { name: /^1\. vježba: .*, završeno$/ }).waitFor();
     await next.getByRole('tab', { name: 'Lekcije' }).click();
     await new LessonPages(next).openLesson('1');
     await expect
-      .poll(() => next.locator('[role=grid] img').count(), { timeout: 10_000 })
+      .poll(() => next.locator('[role=grid] img').count(), { timeout: 30_000 })
       .toBeGreaterThan(0);
   });
 
@@ -202,10 +208,15 @@ describe('without a network', () => {
     );
     await new LessonPages(page).tile('1').click();
     // The reload starts the run again at the splash; the lesson's code still fails to load.
-    await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+    await expect.poll(() => loads, { timeout: TABS_TIMEOUT }).toBe(1);
+    await page.waitForURL(/#\/tabs$/, { timeout: TABS_TIMEOUT });
+    // The same document stays: a reload would have replaced it before the error page showed.
+    await page.evaluate(() => ((window as unknown as { __sameRun: boolean }).__sameRun = true));
     await new LessonPages(page).tile('1').click();
-    await page.getByText('Nešto nije u redu').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.getByText('Nešto nije u redu').waitFor({ timeout: 30_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { __sameRun?: boolean }).__sameRun),
+    ).toBe(true);
     expect(loads).toBe(1);
   });
 });

@@ -84,8 +84,10 @@ describe('the content security policy', () => {
         await page.getByRole('button', { name: 'ISHODIŠTE' }).click();
         await page.getByRole('dialog').locator('img').waitFor();
         await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
       }
-      await page.waitForTimeout(300);
+      // Every picture the description shows has been read and drawn under the policy.
+      await lessons.picturesDrawn();
       await back();
     }
 
@@ -98,8 +100,9 @@ describe('the content security policy', () => {
     await closeDialog(page);
     await exercise.nextRecording(played);
     await exercise.answerRight();
+    const heard = (await exercise.recordingsPlayed()).length;
     await page.getByRole('button', { name: 'IZGOVOR' }).click();
-    await page.waitForTimeout(500);
+    await exercise.nextRecording(heard);
 
     expect(await violations(page)).toEqual([]);
   });

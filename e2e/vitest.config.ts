@@ -10,8 +10,11 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/support/global_setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Generous bounds for a busy machine: every wait is on state, so they cost nothing when the
+    // machine is quick and only decide when a test that never gets there fails.
+    testTimeout: 120_000,
+    hookTimeout: 180_000,
+    expect: { poll: { timeout: 20_000 } },
     fileParallelism: true,
     sequence: { concurrent: true },
     maxConcurrency: 8,

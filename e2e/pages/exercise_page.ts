@@ -94,7 +94,7 @@ export class ExercisePage {
   async unlocked(): Promise<void> {
     await this.page
       .locator('[role=group][aria-label=Odgovori][aria-busy=false]')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 30_000 });
   }
 
   /** Taps the card whose item's recording was played last. */
@@ -130,7 +130,7 @@ export class ExercisePage {
         (window as unknown as { __plays: string[] }).__plays.filter((h) => known.includes(h))
           .length > n,
       [count, [...recordings().keys()]] as const,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     return (await this.recordingsPlayed()).at(-1)!;
   }

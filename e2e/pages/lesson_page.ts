@@ -1,13 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Records, in the page, what Web Audio decodes, starts and stops. howler unlocks audio on the
- * first tap by playing a one-sample buffer; only real recordings are counted.
+ * Records, in the page, what Web Audio decodes, starts and stops, and how many recordings have
+ * played to their end. howler unlocks audio on the first tap by playing a one-sample buffer;
+ * only real recordings are counted. A recording has ended, as the app sees it, when howler lets
+ * go of its source without having stopped it.
  */
 export const WATCH_AUDIO = `(() => {
   window.__decoded = [];
   window.__started = 0;
   window.__stopped = 0;
+  window.__ended = 0;
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (data, ...rest) {
     window.__decoded.push(data.byteLength);
@@ -20,8 +23,29 @@ export const WATCH_AUDIO = `(() => {
   };
   const stop = AudioBufferSourceNode.prototype.stop;
   AudioBufferSourceNode.prototype.stop = function (...args) {
-    if (this.buffer && this.buffer.length > 1) window.__stopped += 1;
+    if (this.buffer && this.buffer.length > 1) {
+      window.__stopped += 1;
+      this.__stoppedByCall = true;
+    }
     return stop.apply(this, args);
+  };
+  const disconnect = AudioBufferSourceNode.prototype.disconnect;
+  AudioBufferSourceNode.prototype.disconnect = function (...args) {
+    if (this.buffer && this.buffer.length > 1 && !this.__stoppedByCall && !this.__ended) {
+      this.__ended = true;
+      window.__ended += 1;
+    }
+    return disconnect.apply(this, args);
+  };
+})();`;
+
+/** Records, in the page, the key of every stored preference the app reads. */
+export const WATCH_READS = `(() => {
+  window.__reads = [];
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    window.__reads.push(String(key).replace(/^CapacitorStorage\\./, ''));
+    return getItem.call(this, key);
   };
 })();`;
 
@@ -29,6 +53,8 @@ export interface AudioLog {
   readonly decoded: number[];
   readonly started: number;
   readonly stopped: number;
+  /** Recordings that played to their end. */
+  readonly ended: number;
 }
 
 /** The lesson list and the lesson screen, as a learner finds them. */
@@ -69,10 +95,52 @@ export class LessonPages {
       .getByRole('button', { name: label, exact: true });
   }
 
+  /**
+   * Resolves once every downloaded picture on the page is drawn: its file read from the media
+   * store and its image decoded (or, for a tinted picture, its mask set).
+   */
+  async picturesDrawn(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-path]')].every((element) =>
+        element instanceof HTMLImageElement
+          ? element.complete && element.naturalWidth > 0
+          : element.style.maskImage.startsWith('url(') ||
+            element.style.webkitMaskImage.startsWith('url('),
+      ),
+    );
+  }
+
+  /**
+   * Needs WATCH_READS: resolves once the preference `key` has been read and two frames have been
+   * drawn since, so that what the screen shows reflects the stored value.
+   */
+  async flagReadAndDrawn(key: string): Promise<void> {
+    await this.page.waitForFunction(
+      (name) => (window as unknown as { __reads: string[] }).__reads.includes(name),
+      key,
+    );
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+  }
+
   audio(): Promise<AudioLog> {
     return this.page.evaluate(() => {
-      const w = window as unknown as { __decoded: number[]; __started: number; __stopped: number };
-      return { decoded: [...w.__decoded], started: w.__started, stopped: w.__stopped };
+      const w = window as unknown as {
+        __decoded: number[];
+        __started: number;
+        __stopped: number;
+        __ended: number;
+      };
+      return {
+        decoded: [...w.__decoded],
+        started: w.__started,
+        stopped: w.__stopped,
+        ended: w.__ended,
+      };
     });
   }
 }

@@ -24,10 +24,16 @@ import {
 export type CollectedRecord = { channel: CollectorChannel; receivedAt: string } & CollectorRecord;
 export type UiErrorRecord = Extract<CollectedRecord, { kind: 'ui_error' }>;
 
-/** How long to wait for records: the app sends a batch about a second after its first record. */
-export const RECORDS_TIMEOUT = 10_000;
-/** How long to wait for the main tabs: the splash gives way about three seconds after start. */
-export const TABS_TIMEOUT = 15_000;
+/**
+ * How long to wait for records: the app sends a batch about a second after its first record,
+ * later on a busy machine.
+ */
+export const RECORDS_TIMEOUT = 30_000;
+/**
+ * How long to wait for the main tabs: the splash gives way about three seconds after start, and
+ * a busy machine may take many seconds more to load and draw the app.
+ */
+export const TABS_TIMEOUT = 45_000;
 
 /** The preference that tells the app its media are in place, so the splash opens the tabs. */
 export const MEDIA_PRESENT: Readonly<Record<string, string>> = { [MEDIA_FLAG_KEY]: 'true' };
@@ -228,20 +234,45 @@ export { describe } from 'vitest';
 
 /**
  * The app after a finished first run with the whole media pack in place, on its main tabs;
- * `beforeApp` runs first in the page (e.g. to watch audio).
+ * `beforeApp` runs first in the page (e.g. to watch audio). The page runs on Playwright's clock,
+ * which flows as usual but is moved past the splash's hold (see passSplash), unless `ownTimers`
+ * says that `beforeApp` takes the page's timers in hand itself (HOLD_TIMERS).
  */
 export async function openTabsWithPack(
   launchApp: (options: LaunchOptions) => Promise<AppSession>,
   beforeApp: string,
   preferences: Readonly<Record<string, string>> = {},
-  options: LaunchOptions = {},
+  { ownTimers = false, ...options }: LaunchOptions & { readonly ownTimers?: boolean } = {},
 ): Promise<AppSession> {
   const app = await launchApp({
     ...options,
     mediaPack: true,
     preferences: { ...MEDIA_PRESENT, ...preferences },
     beforeApp,
+    prepare: async (context, serverUrl) => {
+      if (!ownTimers) await context.clock.install();
+      await options.prepare?.(context, serverUrl);
+    },
   });
-  await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  if (ownTimers) await app.page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
+  else await passSplash(app.page);
   return app;
+}
+
+/**
+ * For a test that only waits for the splash to give way: moves the page's clock (installed with
+ * `context.clock.install()`) on a second at a time until the main tabs show, so that the test
+ * waits for the splash's own work (its flag read) and not for its hold.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const deadline = Date.now() + TABS_TIMEOUT;
+  for (;;) {
+    try {
+      await page.waitForURL(/#\/tabs/, { timeout: 250 });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await page.clock.fastForward(1000);
+  }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildMediaPackIfStale } from './ensure';
 import { mediaNeeds } from './needs';
 import { REVIEW_FILE, SOURCE_DIR } from './paths';
 import { phonemesMatch } from './phonemes';
@@ -50,7 +51,13 @@ function explained(): Map<string, string> {
   return notes;
 }
 
+/** Building the whole pack takes about a minute on 15 cores, many more on a busy machine. */
+const PACK_BUILD_TIMEOUT = 15 * 60_000;
+
 describe('the recordings of the built pack', () => {
+  // The pack is built here when it is missing or stale, as `npm test` does; a failed build fails.
+  beforeAll(() => buildMediaPackIfStale(), PACK_BUILD_TIMEOUT);
+
   it('say what their names spell, or are explained', () => {
     const needs = mediaNeeds();
     const notes = explained();
