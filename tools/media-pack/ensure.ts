@@ -10,8 +10,12 @@ import { PACK_TOOL_DIR, REPO_ROOT, REVIEW_FILE, isPackFresh } from './paths';
 export function buildMediaPackIfStale(log: (line: string) => void = console.log): void {
   if (isPackFresh() && existsSync(REVIEW_FILE)) return;
   log('Building the media pack…');
-  execFileSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), [join(PACK_TOOL_DIR, 'build.ts')], {
-    cwd: REPO_ROOT,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    join(REPO_ROOT, 'node_modules/.bin/tsx'),
+    [join(PACK_TOOL_DIR, 'build.ts'), '--force'],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    },
+  );
 }
