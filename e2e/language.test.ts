@@ -1,5 +1,5 @@
 import { TabsPage } from './pages/tabs_page';
-import { describe, MEDIA_PRESENT, test } from './support/harness';
+import { describe, MEDIA_PRESENT, passSplash, test } from './support/harness';
 
 const BOSNIAN = { labels: ['Lekcije', 'Vježbe'], lang: 'bs' };
 const ENGLISH = { labels: ['Lessons', 'Exercises'], lang: 'en' };
@@ -17,8 +17,9 @@ describe('the stored language code picks the language of the tabs', () => {
     async ({ stored, labels, lang }, { launchApp, expect }) => {
       const preferences: Record<string, string> = { ...MEDIA_PRESENT };
       if (stored !== undefined) preferences.languageCode = stored;
-      const app = await launchApp({ preferences });
+      const app = await launchApp({ preferences, prepare: (context) => context.clock.install() });
       const tabs = new TabsPage(app.page);
+      await passSplash(app.page);
       await tabs.waitUntilShown();
 
       await expect.poll(() => tabs.labels()).toEqual(labels);
@@ -30,8 +31,12 @@ describe('the stored language code picks the language of the tabs', () => {
 
 describe('the shipped font', () => {
   test('sets Bosnian letters in Roboto, Latin Extended included', async ({ launchApp, expect }) => {
-    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    const app = await launchApp({
+      preferences: MEDIA_PRESENT,
+      prepare: (context) => context.clock.install(),
+    });
     const tabs = new TabsPage(app.page);
+    await passSplash(app.page);
     await tabs.waitUntilShown();
     await expect.poll(() => tabs.labels()).toEqual(BOSNIAN.labels);
 

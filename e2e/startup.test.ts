@@ -1,7 +1,14 @@
 import { hadisMessages } from '../src/models/hadis_model';
 import { SplashPage } from './pages/splash_page';
 import { TabsPage } from './pages/tabs_page';
-import { describe, MEDIA_PRESENT, RECORDS_TIMEOUT, TABS_TIMEOUT, test } from './support/harness';
+import {
+  describe,
+  MEDIA_PRESENT,
+  passSplash,
+  RECORDS_TIMEOUT,
+  TABS_TIMEOUT,
+  test,
+} from './support/harness';
 
 /** The sayings the splash draws from. */
 const SPLASH_SAYINGS = hadisMessages.slice(0, 20).map((message) => message.text);
@@ -44,9 +51,13 @@ describe('start-up with the media in place', () => {
   });
 
   test('neither browser back nor Escape brings the splash back', async ({ launchApp, expect }) => {
-    const app = await launchApp({ preferences: MEDIA_PRESENT });
+    const app = await launchApp({
+      preferences: MEDIA_PRESENT,
+      prepare: (context) => context.clock.install(),
+    });
     const splash = new SplashPage(app.page);
     const tabs = new TabsPage(app.page);
+    await passSplash(app.page);
     await tabs.waitUntilShown();
 
     await app.page.goBack();
