@@ -30,9 +30,10 @@ describe('start-up with the media in place', () => {
     await app.page.clock.runFor(2999);
     expect(hashOf(app.page.url())).not.toBe('#/tabs');
     await app.page.clock.runFor(1);
-    await tabs.waitUntilShown();
-    // From here on the page's time flows again, for the collectors' batches.
+    // From here on the page's time flows again: the tabs' own code may wait on a timer to arrive,
+    // and the collectors send their batches on one.
     await app.page.clock.resume();
+    await tabs.waitUntilShown();
     expect(await splash.isShown()).toBe(false);
     expect(hashOf(app.page.url())).toBe('#/tabs');
 
