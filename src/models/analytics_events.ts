@@ -20,6 +20,7 @@ export const EVENTS = {
   screenLekcije: 'screen_lekcije',
   enteringLekcija: 'entering_lekcija_',
   enteringLekcijaUvodna: 'entering_lekcija_uvodna',
+  continuingLekcija: 'continuing_lekcija_',
   screenUvodnaLekcija: 'screen_uvodna_lekcija',
   lekcijaScreen: 'lekcija_screen_',
   enteringVjezbaThroughLekcija: 'entering_vjezba_through_lekcija_',

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { isStorageFull, passFlagKey, SharedPrefs, unlockFlagKey } from './shared_prefs';
+import {
+  isStorageFull,
+  LAST_LESSON_KEY,
+  MEDIA_FLAG_KEY,
+  passFlagKey,
+  SCROLL_KEYS,
+  SharedPrefs,
+  unlockFlagKey,
+} from './shared_prefs';
 
 describe('pass-flag keys', () => {
   it.each([
@@ -21,6 +29,14 @@ describe('pass-flag keys', () => {
   ])('exercise %i opens with %s, the previous pass flag', (exercise, key) => {
     expect(unlockFlagKey(exercise)).toBe(key);
   });
+
+  it.each([LAST_LESSON_KEY, ...Object.values(SCROLL_KEYS)])(
+    'the place kept under %s can never read as a flag',
+    (key) => {
+      expect(key.startsWith('vjezba')).toBe(false);
+      expect(key).not.toBe(MEDIA_FLAG_KEY);
+    },
+  );
 });
 
 describe('SharedPrefs', () => {

@@ -4,6 +4,17 @@ import type { PreferencesStore } from '../platform/preferences/types';
 export const MEDIA_FLAG_KEY = 'preuzetoje2';
 /** The stored UI language code; nothing in the app writes it. */
 export const LANGUAGE_CODE_KEY = 'languageCode';
+/**
+ * Where the learner left off: the last lesson opened, and each tab's scroll position in pixels.
+ * None starts with "vjezba", so no key can ever read as a pass flag.
+ */
+export const LAST_LESSON_KEY = 'zadnja_otvorena_lekcija';
+export const SCROLL_KEYS = {
+  lekcije: 'polozaj_liste_lekcija',
+  vjezbe: 'polozaj_liste_vjezbi',
+} as const;
+export type ScrollKey = (typeof SCROLL_KEYS)[keyof typeof SCROLL_KEYS];
+
 /** The exercise number of the whole-primer exercise. */
 export const WHOLE_PRIMER_EXERCISE = 23;
 

@@ -7,6 +7,7 @@ import {
   type NavigationObserver,
 } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
+import { LAST_LESSON_KEY } from '../models/shared_prefs';
 import { lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
@@ -37,11 +38,15 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   const size = useSizeConfig();
   // Leaving the lesson stops its recording at once.
   const player = useAudioPlayer();
-  const { media } = usePlatform();
+  const { media, prefs } = usePlatform();
   const [, redraw] = useState(0);
   const numbers = isNumbersLesson(lesson);
 
-  useOnCreate(() => _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id)));
+  useOnCreate(() => {
+    _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.lekcijaScreen, lesson.id));
+    // Remembered so the lesson list can offer to pick up here; a failed write only loses that.
+    prefs.setText(LAST_LESSON_KEY, lesson.id).catch(() => undefined);
+  });
 
   // The lesson's pictures, read together and set in one draw; then its recordings, read ahead
   // while the learner looks.

@@ -6,6 +6,8 @@ import { HarfWidgetForLekcije } from '../widgets/lessons/harf_widget_for_lekcije
 import { LazyItem } from '../widgets/ui/lazy_item';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { UvodCard } from '../widgets/lessons/uvod_card';
+import { ContinueCard, useLastLesson } from '../widgets/lessons/continue_card';
+import { SCROLL_KEYS } from '../models/shared_prefs';
 import { ListBackground } from './list_background';
 
 export interface LekcijeProps {
@@ -19,8 +21,11 @@ export function Lekcije({ mediaRoot, analytics, observer }: LekcijeProps) {
   const size = useSizeConfig();
   useOnCreate(() => _sendAnalyticsEvent(analytics, EVENTS.screenLekcije));
   const tileHeight = size.v(18) + 16;
+  const lastLesson = useLastLesson();
   return (
-    <ListBackground>
+    // The place is given back once the continue card above the list is known.
+    <ListBackground scrollKey={SCROLL_KEYS.lekcije} ready={lastLesson !== undefined}>
+      <ContinueCard lesson={lastLesson} analytics={analytics} />
       <div role="list">
         {/* The same box as a lesson tile's, so the first gap is as wide as the others. */}
         <div role="listitem" style={{ minHeight: tileHeight }}>

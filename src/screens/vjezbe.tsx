@@ -1,6 +1,6 @@
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue, type HarfModel } from '../models/harf_model';
-import { passFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
+import { passFlagKey, SCROLL_KEYS, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
 import type { AnalyticsClient } from '../platform/services';
 import {
   HarfWidgetForVjezbe,
@@ -27,7 +27,7 @@ export function Vjezbe({ mediaRoot, analytics, observer }: VjezbeProps) {
   const flags = usePassFlags(WHOLE_PRIMER_EXERCISE);
   const next = flags && nextExercise(flags);
   return (
-    <ListBackground>
+    <ListBackground scrollKey={SCROLL_KEYS.vjezbe}>
       <div role="list" aria-label="Vježbe">
         <div role="listitem">
           <div
