@@ -26,6 +26,11 @@ export function passFlagKey(exercise: number): string {
   return `vjezba${exercise - 2}`;
 }
 
+/** Whether exercise n is open: the first always, any other once the one before it is passed. */
+export function exerciseOpen(exercise: number, previousPassed: boolean): boolean {
+  return exercise === 1 || previousPassed;
+}
+
 /** The key of the flag that opens exercise n: the pass flag of exercise n - 1. */
 export function unlockFlagKey(exercise: number): string {
   return passFlagKey(exercise - 1);

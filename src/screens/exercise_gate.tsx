@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
-import { passFlagKey, SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
+import { exerciseOpen, passFlagKey, SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { AnalyticsClient } from '../platform/services';
 import { CustomAlertVjezbaLocked } from '../widgets/exercises/vjezba_dialogs';
@@ -21,7 +21,7 @@ export async function mayEnterExercise(
     prefs.readData(passFlagKey(exercise)),
     prefs.readData(unlockFlagKey(exercise)),
   ]);
-  return own === true || previous === true;
+  return own === true || exerciseOpen(exercise, previous === true);
 }
 
 /** The router's own position in the history; a foreign entry (a typed address) has none. */

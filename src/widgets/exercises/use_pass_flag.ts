@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SharedPrefs, passFlagKey, unlockFlagKey } from '../../models/shared_prefs';
+import { exerciseOpen, SharedPrefs, passFlagKey, unlockFlagKey } from '../../models/shared_prefs';
 import { usePlatform } from '../ui/use_platform';
 
 /**
@@ -36,7 +36,8 @@ export function usePassFlag(key: string): boolean {
  */
 export function useExerciseOpenState(exercise: number): boolean | undefined {
   const previousPassed = usePassFlagState(unlockFlagKey(exercise));
-  return exercise === 1 ? true : previousPassed;
+  if (exercise !== 1 && previousPassed === undefined) return undefined;
+  return exerciseOpen(exercise, previousPassed === true);
 }
 
 /** Whether exercise `exercise` may be taken; false while its flag is being read. */
@@ -73,7 +74,7 @@ export function usePassFlags(count: number): readonly boolean[] | undefined {
  */
 export function nextExercise(passed: readonly boolean[]): number | undefined {
   for (let n = 1; n <= passed.length; n++) {
-    const open = n === 1 || passed[n - 2] === true;
+    const open = exerciseOpen(n, passed[n - 2] === true);
     if (open && !passed[n - 1]) return n;
   }
   return undefined;
