@@ -1,6 +1,6 @@
 import { appConfig, type AppConfig } from '../settings/app_config';
 import { DisabledAnalytics } from './analytics/console';
-import { WebAudioPlayer } from './audio/web';
+import { LazyWebAudioPlayer } from './audio/lazy';
 import { systemClock } from './clock/system';
 import { FetchProbe } from './connectivity/web';
 import { fetchArchive } from './http/web';
@@ -32,7 +32,7 @@ export function createPlatform(
     connectivity: new FetchProbe(absolute(config.probeUrl)),
     http: { fetchArchive },
     clock: systemClock,
-    createPlayer: () => new WebAudioPlayer(),
+    createPlayer: () => new LazyWebAudioPlayer(),
     random: Math.random,
     endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
     analytics: services?.analytics ?? new DisabledAnalytics(),

@@ -1,0 +1,50 @@
+import type { AudioPlayer } from './types';
+
+type WebAudio = typeof import('./web');
+
+let loading: Promise<WebAudio> | undefined;
+
+/** The sound library, loaded once, apart from the start-up code; a failed load is tried again. */
+function loadWebAudio(): Promise<WebAudio> {
+  loading ??= import('./web');
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+/**
+ * The browser's player, whose sound library stays out of the start-up code: it is fetched as
+ * soon as a player is made (a lesson or an exercise opens), long before the first tap, which
+ * then plays at once. A play asked for before it has arrived waits for it, unless a stop came
+ * in between.
+ */
+export class LazyWebAudioPlayer implements AudioPlayer {
+  private player: AudioPlayer | undefined;
+  private readonly ready: Promise<AudioPlayer>;
+  /** Counts stops: a play that waited for the library is dropped if one came meanwhile. */
+  private stops = 0;
+
+  constructor() {
+    this.ready = loadWebAudio().then(({ WebAudioPlayer }) => (this.player = new WebAudioPlayer()));
+    this.ready.catch(() => undefined);
+  }
+
+  isPlaying(): boolean {
+    return this.player?.isPlaying() ?? false;
+  }
+
+  play(url: string): Promise<void> {
+    if (this.player) return this.player.play(url);
+    const stops = this.stops;
+    return this.ready.then((player) => (stops === this.stops ? player.play(url) : undefined));
+  }
+
+  stop(): void {
+    this.stops += 1;
+    this.player?.stop();
+  }
+
+  release(): void {
+    this.stops += 1;
+    this.player?.release();
+  }
+}
