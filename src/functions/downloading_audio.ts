@@ -1,13 +1,13 @@
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
-import { archivePath, completionMarkerPath, entryPath } from '../platform/media_store/layout';
+import { IndexedDbMediaStore } from '../platform/media_store/web';
+import { archivePath, completionMarkerPath } from '../platform/media_store/layout';
 import type { PlatformName } from '../platform/shell';
 import type { HttpClient } from '../platform/http/types';
 import type { ArchiveEndpoints } from '../platform/platform';
-import { isAcceptedEntryName, topFolderOf } from './entry_names';
-import { svgRefusal } from '../platform/media_store/inert_svg';
-import { mediaType, SVG_TYPE } from '../platform/media_store/types';
+import { topFolderOf } from './entry_names';
+import { unpackSteps, type UnpackStep } from './unpack_steps';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -48,6 +48,8 @@ export class Download {
   private readonly abort = new AbortController();
   private readonly jobs: Promise<void>[] = [];
   private readonly facts: Record<string, ArchiveFacts> = {};
+  /** Archives just saved, still in memory: unpacking hands them on instead of reading them back. */
+  private readonly saved = new Map<string, Uint8Array>();
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -80,6 +82,7 @@ export class Download {
     const target = archivePath(root, fileName);
     this.advance(STEP, callback);
     await store.writeFiles([{ path: target, data: bytes }]);
+    this.saved.set(target, bytes);
     this.progress += SAVED;
     log(target);
     callback(nothing);
@@ -90,27 +93,36 @@ export class Download {
   async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
     const { store, log } = this.services;
     const root = await store.root();
-    const archive = await store.readFile(zipFile);
+    const archive = this.saved.get(zipFile) ?? (await store.readFile(zipFile));
+    this.saved.delete(zipFile);
     const bytes = archive.length;
+    const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
+    const top = topFolderOf(zipFile);
+    const step = (done: UnpackStep) => {
+      if ('refused' in done) return log(done.refused);
+      this.advance(PER_ENTRY, callback);
+      log(done.path);
+    };
+    if (typeof Worker !== 'undefined' && store instanceof IndexedDbMediaStore) {
+      // A browser's worker inflates and writes the files itself; the page only counts them.
+      const { unpackInWorker } = await import('./unpack');
+      const entries = await unpackInWorker(
+        { archive, top, root },
+        (steps) => steps.forEach(step),
+        this.abort.signal,
+      );
+      this.throwIfCancelled();
+      this.facts[name] = { bytes, entries };
+      return true;
+    }
     // The ZIP code loads only on a first run.
     const { unzipEntries } = await import('./unzip');
     const entries = await unzipEntries(archive);
-    const top = topFolderOf(zipFile);
     let batch: MediaFile[] = [];
-    for (const entry of entries) {
+    for (const done of unpackSteps(entries, top, root)) {
       this.throwIfCancelled();
-      if (!isAcceptedEntryName(entry.name, top)) continue;
-      if (entry.isFile && mediaType(entry.name) === SVG_TYPE) {
-        const refusal = svgRefusal(entry.data);
-        if (refusal !== null) {
-          log(`${entry.name} refused: ${refusal}`);
-          continue;
-        }
-      }
-      const target = entryPath(root, entry.name);
-      this.advance(PER_ENTRY, callback);
-      if (entry.isFile) batch.push({ path: target, data: entry.data });
-      log(target);
+      step(done);
+      if ('file' in done && done.file) batch.push(done.file);
       if (batch.length >= BATCH_FILES) {
         await store.writeFiles(batch);
         batch = [];
@@ -118,7 +130,6 @@ export class Download {
     }
     await store.writeFiles(batch);
     this.throwIfCancelled();
-    const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
     this.facts[name] = { bytes, entries: entries.length };
     return true;
   }

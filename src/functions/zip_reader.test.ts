@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { readZip } from './zip_reader';
+import { readZip, zipEntries } from './zip_reader';
 
 const bytes = (n: number, fill = 7): Uint8Array => new Uint8Array(n).fill(fill);
 
@@ -64,5 +64,20 @@ describe('readZip', () => {
     ['nothing', new Uint8Array(0)],
   ])('refuses %s', (_label, data) => {
     expect(() => readZip(data)).toThrow(/not a usable ZIP archive/);
+  });
+
+  it('hands entries out one at a time: a damaged later entry fails only when it is reached', () => {
+    // The second central record declares less than its entry inflates to.
+    const zip = zipSync({ 'a.svg': bytes(100), 'b.svg': bytes(5000) }, { level: 9 });
+    const copy = zip.slice();
+    const view = new DataView(copy.buffer);
+    const central = view.getUint32(copy.length - 22 + 16, true);
+    const second = central + 46 + view.getUint16(central + 28, true);
+    view.setUint32(second + 24, 100, true);
+    const entries = zipEntries(copy);
+    expect(entries.next().value?.data.length).toBe(100);
+    expect(() => entries.next()).toThrow(/b\.svg/);
+    // The directory is checked before the first entry comes out.
+    expect(() => zipEntries(zipSync({ 'a.svg': bytes(2000) }), 1000).next()).toThrow(/more than/);
   });
 });

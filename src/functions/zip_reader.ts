@@ -54,6 +54,18 @@ function refuseOverlaps(spans: { name: string; from: number; to: number }[]): vo
  * real size is checked against its declared one as it comes out, so a ZIP bomb fails early.
  */
 export function readZip(bytes: Uint8Array, absoluteLimit = MAX_UNPACKED_BYTES): ZipEntry[] {
+  return [...zipEntries(bytes, absoluteLimit)];
+}
+
+/**
+ * The entries of a ZIP archive one by one, in archive order: the whole directory is checked
+ * first, as `readZip` does, then each entry is inflated only when it is asked for, so no more
+ * than one entry's content is held at a time beyond the archive itself.
+ */
+export function* zipEntries(
+  bytes: Uint8Array,
+  absoluteLimit = MAX_UNPACKED_BYTES,
+): Generator<ZipEntry> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length < 22) fail('too short');
   const limit = Math.min(
@@ -104,8 +116,11 @@ export function readZip(bytes: Uint8Array, absoluteLimit = MAX_UNPACKED_BYTES): 
       to: start + compressedSize,
     })),
   );
-  return located.map(({ name, isFile, method, compressedSize, size, start }) => {
-    if (!isFile) return { name, isFile, data: new Uint8Array(0) };
+  for (const { name, isFile, method, compressedSize, size, start } of located) {
+    if (!isFile) {
+      yield { name, isFile, data: new Uint8Array(0) };
+      continue;
+    }
     const raw = bytes.subarray(start, start + compressedSize);
     let data: Uint8Array;
     if (method === 0) data = raw.slice();
@@ -118,6 +133,6 @@ export function readZip(bytes: Uint8Array, absoluteLimit = MAX_UNPACKED_BYTES): 
       }
     } else fail(`${name}: unknown compression ${method}`);
     if (data.length !== size) fail(`${name}: ${data.length} bytes where ${size} were declared`);
-    return { name, isFile, data };
-  });
+    yield { name, isFile, data };
+  }
 }

@@ -1,5 +1,8 @@
 import type { ArchiveRequest } from './types';
 
+/** The largest body read straight into a buffer of its declared size. */
+const PREALLOCATED_MAX = 512 * 1024 * 1024;
+
 /** A download that receives no bytes for this long fails; slow but moving downloads go on. */
 export const STALL_MS = 30_000;
 
@@ -31,6 +34,12 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
       }
       const reader = response.body.getReader();
       const readAll = async (): Promise<Uint8Array> => {
+        const declared = Number(response.headers.get('content-length') ?? NaN);
+        const exact =
+          Number.isFinite(declared) && response.headers.get('content-encoding') === null;
+        // With its size known (and sane) the body goes straight into one buffer: never a
+        // second copy of it.
+        const whole = exact && declared <= PREALLOCATED_MAX ? new Uint8Array(declared) : undefined;
         const chunks: Uint8Array[] = [];
         let length = 0;
         try {
@@ -38,7 +47,12 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
             arm();
             const { done, value } = await reader.read();
             if (done) break;
-            chunks.push(value);
+            if (whole) {
+              if (length + value.length > declared) {
+                throw new Error(`${url}: more than the ${declared} bytes declared`);
+              }
+              whole.set(value, length);
+            } else chunks.push(value);
             length += value.length;
           }
         } catch (error) {
@@ -46,14 +60,10 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
         } finally {
           clearTimeout(timer);
         }
-        const declared = Number(response.headers.get('content-length') ?? NaN);
-        if (
-          Number.isFinite(declared) &&
-          response.headers.get('content-encoding') === null &&
-          declared !== length
-        ) {
+        if (exact && length !== declared) {
           throw new Error(`${url}: ${length} of ${declared} bytes arrived`);
         }
+        if (whole) return whole;
         const bytes = new Uint8Array(length);
         let at = 0;
         for (const chunk of chunks) {

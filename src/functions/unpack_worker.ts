@@ -1,0 +1,50 @@
+// Unpacks a browser's archive off the UI thread: inflates it entry by entry and writes the
+// files to the media store itself, so the page only hears which entries are done.
+import type { MediaFile } from '../platform/media_store/types';
+import { IndexedDbMediaStore } from '../platform/media_store/web';
+import type { UnpackAnswer, UnpackRequest } from './unpack';
+import { unpackSteps, type UnpackStep } from './unpack_steps';
+import { zipEntries } from './zip_reader';
+
+/** Files written per store transaction: each done batch is one message to the page. */
+const BATCH_FILES = 64;
+
+const store = new IndexedDbMediaStore();
+
+async function unpack({ archive, top, root }: UnpackRequest): Promise<number> {
+  let count = 0;
+  let files: MediaFile[] = [];
+  let done: UnpackStep[] = [];
+  const flush = async () => {
+    await store.writeFiles(files);
+    if (done.length > 0) self.postMessage({ done } satisfies UnpackAnswer);
+    files = [];
+    done = [];
+  };
+  const counted = function* <T>(entries: Iterable<T>) {
+    for (const entry of entries) {
+      count += 1;
+      yield entry;
+    }
+  };
+  for (const step of unpackSteps(counted(zipEntries(archive)), top, root)) {
+    // The page hears the step without the file's bytes.
+    if ('file' in step && step.file) {
+      files.push(step.file);
+      done.push({ path: step.path });
+    } else done.push(step);
+    if (files.length >= BATCH_FILES) await flush();
+  }
+  await flush();
+  return count;
+}
+
+self.onmessage = (event: MessageEvent<UnpackRequest>) => {
+  unpack(event.data).then(
+    (entries) => self.postMessage({ entries } satisfies UnpackAnswer),
+    (error: unknown) =>
+      self.postMessage({
+        error: error instanceof Error ? error.message : String(error),
+      } satisfies UnpackAnswer),
+  );
+};
