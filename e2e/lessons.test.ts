@@ -1,4 +1,12 @@
-import { picturePath, recordingPath } from '../src/models/media_paths';
+import { lessonCatalogue } from '../src/models/harf_model';
+import {
+  itemRecordingName,
+  itemRecordingPath,
+  lessonRecordingPaths,
+  picturePath,
+  recordingPath,
+} from '../src/models/media_paths';
+import { harfLabel } from '../src/widgets/lessons/harf_label';
 import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { LessonPages, WATCH_AUDIO, WATCH_READS } from './pages/lesson_page';
 import { archiveFileData } from './support/media_pack';
@@ -124,7 +132,7 @@ describe('the lesson screen', () => {
     await expect.poll(async () => (await lessons.audio()).started).toBe(1);
     // The redraw after the recording started keeps the description open.
     expect(await foldOut.getAttribute('aria-expanded')).toBe('true');
-    expect((await lessons.audio()).decoded).toEqual([size('audio/1/U.mp3')]);
+    expect((await lessons.audio()).played).toEqual([size('audio/1/U.mp3')]);
     expect(app.consoleLines).toContain(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '1', 'u1'));
 
     // A tap while a recording plays is dropped: the next one waits for the end of this one.
@@ -134,7 +142,7 @@ describe('the lesson screen', () => {
       .getByRole('button', { name: 'e' })
       .click();
     await expect.poll(async () => (await lessons.audio()).started).toBe(2);
-    expect((await lessons.audio()).decoded.at(-1)).toBe(size('audio/1/E.mp3'));
+    expect((await lessons.audio()).played.at(-1)).toBe(size('audio/1/E.mp3'));
 
     await app.page.getByRole('button', { name: 'Nazad' }).click();
     await lessons.openLesson('18');
@@ -170,9 +178,7 @@ describe('the lesson screen', () => {
     const { app, lessons } = await openTabs(launchApp);
     await lessons.openLesson('2');
     await lessons.card('we').click();
-    await expect
-      .poll(async () => (await lessons.audio()).decoded)
-      .toEqual([size('audio/2/ve.mp3')]);
+    await expect.poll(async () => (await lessons.audio()).played).toEqual([size('audio/2/ve.mp3')]);
     await app.page.getByRole('button', { name: 'Nazad' }).click();
 
     await lessons.openLesson('21');
@@ -183,11 +189,39 @@ describe('the lesson screen', () => {
         app.consoleLines.includes(recordingPath(WEB_STORAGE_LAYOUT.mediaRoot, '21', '13')),
       )
       .toBe(true);
-    expect((await lessons.audio()).decoded).toHaveLength(1);
+    expect((await lessons.audio()).played).toHaveLength(1);
     await app.page.getByRole('button', { name: '(U ime Allaha Milostivog Samilosnog)' }).click();
     await expect
-      .poll(async () => (await lessons.audio()).decoded.at(-1))
+      .poll(async () => (await lessons.audio()).played.at(-1))
       .toBe(size('audio/21/bismila.mp3'));
+  });
+
+  test('decodes the recordings of a lesson ahead, each once, while nothing plays', async ({
+    launchApp,
+    expect,
+  }) => {
+    const { app, lessons } = await openTabs(launchApp);
+    await lessons.openLesson('17');
+    const root = WEB_STORAGE_LAYOUT.mediaRoot;
+    const lesson = lessonCatalogue[16]!;
+    const sizes = lessonRecordingPaths(root, lesson).map((path) =>
+      size(path.slice(root.length + 1)),
+    );
+    const ascending = (list: readonly number[]) => [...list].sort((a, b) => a - b);
+    await expect
+      .poll(async () => ascending((await lessons.audio()).decoded), { timeout: RECORDS_TIMEOUT })
+      .toEqual(ascending(sizes));
+    expect((await lessons.audio()).started).toBe(0);
+    // A tap then plays its own recording, decoded already.
+    const item = lesson.harfs.find((harf) => itemRecordingName(harf) !== null)!;
+    await lessons.card(harfLabel(item)).first().click();
+    await expect.poll(async () => (await lessons.audio()).started).toBe(1);
+    const { decoded, played } = await lessons.audio();
+    expect(decoded).toHaveLength(sizes.length);
+    expect(played).toEqual([
+      size(itemRecordingPath(root, lesson.id, item)!.slice(root.length + 1)),
+    ]);
+    expect(app.consoleLines).toContain(recordingPath(root, lesson.id, item.name));
   });
 
   test.for([

@@ -1,24 +1,34 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Records, in the page, what Web Audio decodes, starts and stops, and how many recordings have
- * played to their end. howler unlocks audio on the first tap by playing a one-sample buffer;
+ * Records, in the page, what Web Audio decodes, starts and stops, which file each started sound
+ * was decoded from (by its size: the app decodes a lesson's recordings ahead, so what was
+ * decoded no longer says what played), and how many recordings have played to their end. howler unlocks audio on the first tap by playing a one-sample buffer;
  * only real recordings are counted. A recording has ended, as the app sees it, when howler lets
  * go of its source without having stopped it.
  */
 export const WATCH_AUDIO = `(() => {
   window.__decoded = [];
+  window.__played = [];
   window.__started = 0;
+  const sizeOf = new WeakMap();
   window.__stopped = 0;
   window.__ended = 0;
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (data, ...rest) {
-    window.__decoded.push(data.byteLength);
-    return decode.call(this, data, ...rest);
+    const size = data.byteLength;
+    window.__decoded.push(size);
+    return decode.call(this, data, ...rest).then((buffer) => {
+      sizeOf.set(buffer, size);
+      return buffer;
+    });
   };
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
-    if (this.buffer && this.buffer.length > 1) window.__started += 1;
+    if (this.buffer && this.buffer.length > 1) {
+      window.__started += 1;
+      window.__played.push(sizeOf.get(this.buffer) ?? -1);
+    }
     return start.apply(this, args);
   };
   const stop = AudioBufferSourceNode.prototype.stop;
@@ -50,7 +60,10 @@ export const WATCH_READS = `(() => {
 })();`;
 
 export interface AudioLog {
+  /** The size of every file decoded, in the order asked for. */
   readonly decoded: number[];
+  /** The size of the file each started recording was decoded from, in order. */
+  readonly played: number[];
   readonly started: number;
   readonly stopped: number;
   /** Recordings that played to their end. */
@@ -131,12 +144,14 @@ export class LessonPages {
     return this.page.evaluate(() => {
       const w = window as unknown as {
         __decoded: number[];
+        __played: number[];
         __started: number;
         __stopped: number;
         __ended: number;
       };
       return {
         decoded: [...w.__decoded],
+        played: [...w.__played],
         started: w.__started,
         stopped: w.__stopped,
         ended: w.__ended,

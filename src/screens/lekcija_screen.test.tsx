@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue } from '../models/harf_model';
 import { itemRecordingPath, lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
+import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { renderWithPlatform } from '../test/render_with_platform';
@@ -41,18 +42,25 @@ function openLesson(id: string) {
       observer={new NavigationObserver(analytics)}
     />
   );
-  renderWithPlatform(
+  const { unmount } = renderWithPlatform(
     <RouterProvider router={createMemoryRouter([{ path: '/', element: screenOf }])} />,
     platform,
   );
-  return lesson;
+  return { lesson, unmount };
+}
+
+/** Lets the fake clock run (idle moments come from it) until `done` holds, or gives up. */
+async function runClockUntil(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 1000 && !done(); turn++) {
+    await act(() => vi.advanceTimersByTimeAsync(20));
+  }
 }
 
 describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
   it.each(['1', '17'])(
-    'lesson %s reads all its pictures in one go and draws them in one render, then reads its recordings ahead',
+    'lesson %s reads all its pictures in one go and draws them in one render, then reads its recordings ahead and decodes them one by one',
     async (id) => {
-      const lesson = openLesson(id);
+      const { lesson } = openLesson(id);
       const grid = await screen.findByRole('grid', { name: 'Harfovi' });
       const pictures = lessonPicturePaths(ROOT, lesson);
       await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
@@ -65,15 +73,48 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
       // In an idle moment after the grid is drawn, the recordings, again in one go.
       const recordings = lessonRecordingPaths(ROOT, lesson);
       const calls = () => vi.mocked(platform.media.fileUrls).mock.calls;
-      for (let turn = 0; turn < 1000 && calls().length < 2; turn++) {
-        await act(() => vi.advanceTimersByTimeAsync(20));
-      }
+      await runClockUntil(() => calls().length >= 2);
       expect(calls()).toEqual([[pictures], [recordings]]);
+      // Then each recording is made ready to play, by the URL a tap plays it from.
+      const player = platform.players[0]!;
+      await runClockUntil(() => player.prepared.length >= recordings.length);
+      expect(player.prepared).toEqual(recordings);
+      expect(player.played).toEqual([]);
     },
   );
 
+  it('decodes one recording at a time and stops when the learner leaves the lesson', async () => {
+    // Each decoding lasts until the test ends it.
+    const decoding: (() => void)[] = [];
+    const prepare = vi.spyOn(MemoryAudioPlayer.prototype, 'prepare').mockImplementation(function (
+      this: MemoryAudioPlayer,
+      url: string,
+    ) {
+      this.prepared.push(url);
+      return new Promise<void>((resolve) => decoding.push(resolve));
+    });
+    try {
+      const { unmount } = openLesson('17');
+      await screen.findByRole('grid', { name: 'Harfovi' });
+      const player = platform.players[0]!;
+      await runClockUntil(() => player.prepared.length >= 1);
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      expect(player.prepared).toHaveLength(1);
+      decoding.shift()!();
+      await runClockUntil(() => player.prepared.length >= 2);
+      expect(player.prepared).toHaveLength(2);
+      unmount();
+      decoding.shift()!();
+      // Time enough for every remaining one, had it gone on.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(player.prepared).toHaveLength(2);
+    } finally {
+      prepare.mockRestore();
+    }
+  });
+
   it('plays a tapped card within the tap, with no timer turn in between', async () => {
-    const lesson = openLesson('2');
+    const { lesson } = openLesson('2');
     const grid = await screen.findByRole('grid', { name: 'Harfovi' });
     await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
     const item = lesson.harfs[0]!;

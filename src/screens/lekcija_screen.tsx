@@ -48,12 +48,12 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
     prefs.setText(LAST_LESSON_KEY, lesson.id).catch(() => undefined);
   });
 
-  // The lesson's pictures, read together and set in one draw; then its recordings, read ahead
-  // while the learner looks.
+  // The lesson's pictures, read together and set in one draw; then its recordings, read and
+  // decoded ahead while the learner looks.
   const pictures = useMemo(() => lessonPicturePaths(mediaRoot, lesson), [mediaRoot, lesson]);
   const urls = useMediaUrls(pictures);
   const recordings = useMemo(() => lessonRecordingPaths(mediaRoot, lesson), [mediaRoot, lesson]);
-  usePreparedRecordings(media, recordings, urls !== undefined);
+  usePreparedRecordings(media, player, recordings, urls !== undefined);
 
   const play = (index: number, isTop: boolean) =>
     playAudio(player, media, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });

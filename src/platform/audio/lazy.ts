@@ -38,6 +38,10 @@ export class LazyWebAudioPlayer implements AudioPlayer {
     return this.ready.then((player) => (stops === this.stops ? player.play(url) : undefined));
   }
 
+  prepare(url: string): Promise<void> {
+    return this.ready.then((player) => player.prepare(url)).catch(() => undefined);
+  }
+
   stop(): void {
     this.stops += 1;
     this.player?.stop();

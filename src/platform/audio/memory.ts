@@ -3,6 +3,7 @@ import type { AudioPlayer } from './types';
 /** A player for tests: records what it was asked to play and plays until told it has ended. */
 export class MemoryAudioPlayer implements AudioPlayer {
   readonly played: string[] = [];
+  readonly prepared: string[] = [];
   playing = false;
   failing = false;
 
@@ -19,6 +20,10 @@ export class MemoryAudioPlayer implements AudioPlayer {
   /** Simulates the end of the sound. */
   finish(): void {
     this.playing = false;
+  }
+
+  async prepare(url: string): Promise<void> {
+    this.prepared.push(url);
   }
 
   stop(): void {

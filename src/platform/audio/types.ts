@@ -4,6 +4,11 @@ export interface AudioPlayer {
   /** Plays `url` from the start at full volume, replacing what was playing; resolves once it has started. */
   play(url: string): Promise<void>;
   stop(): void;
+  /**
+   * Makes `url` ready ahead of its first play (fetched and decoded), so that a tap on it starts
+   * at once; plays nothing. Resolves once it is ready, or has failed (a play then tries again).
+   */
+  prepare(url: string): Promise<void>;
   /** Stops and lets go of everything the player holds. */
   release(): void;
 }

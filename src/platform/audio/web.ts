@@ -1,10 +1,11 @@
 import { Howl } from 'howler';
 import type { AudioPlayer } from './types';
 
-const CACHE_SIZE = 24;
+/** Room for every recording of the largest lesson (52), decoded ahead, and a few more. */
+const CACHE_SIZE = 64;
 
 // Decoded sounds shared by every player of the run, least recently used first; recordings are
-// decoded on demand, never all at once.
+// decoded when first asked for, to play or to be ready, never all at once.
 const decoded = new Map<string, Howl>();
 
 function formatOf(url: string): string {
@@ -56,6 +57,26 @@ export class WebAudioPlayer implements AudioPlayer {
       const id = sound.play();
       this.current = { sound, id };
       sound.once('play', started, id);
+    });
+  }
+
+  prepare(url: string): Promise<void> {
+    const sound = soundFor(url);
+    if (sound.state() === 'loaded') return Promise.resolve();
+    return new Promise((resolve) => {
+      const settle = () => {
+        sound.off('load', settle);
+        sound.off('loaderror', failed);
+        resolve();
+      };
+      const failed = () => {
+        // As for a play: a sound that failed to load is forgotten, so a later tap tries again.
+        if (decoded.get(url) === sound) decoded.delete(url);
+        settle();
+      };
+      sound.once('load', settle);
+      sound.once('loaderror', failed);
+      if (sound.state() === 'unloaded') sound.load();
     });
   }
 
