@@ -1,7 +1,11 @@
 import type { BrowserContext } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage } from './pages/first_run_page';
-import { archiveBytes } from './support/media_pack';
+import { entryPath } from '../src/platform/media_store/layout';
+import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
+import { MEDIA_FAILED_TEXTS } from '../src/widgets/first_run/failure_texts';
+import { ARCHIVE_NAMES } from '../src/models/media_paths';
+import { archiveBytes, archiveFiles } from './support/media_pack';
 import { startCuttingServer } from './support/cutting_server';
 import { describe, test, type AppSession } from './support/harness';
 
@@ -22,27 +26,47 @@ const answer =
     );
   };
 
-/** After a failed first run: the dialog, no flag, no progress key, and a clean next start. */
+type Shown = 'noNetwork' | keyof typeof MEDIA_FAILED_TEXTS;
+
+/**
+ * After a failed first run: the dialog that names the failure, no flag, no progress key; then,
+ * the fault gone, "Pokušaj ponovo" finishes the first run in place, with every file stored.
+ */
 async function expectFailedThenRecovered(
   app: AppSession,
   expect: ExpectStatic,
+  shown: Shown,
   removeFault: () => Promise<void> = () => app.context.unrouteAll({ behavior: 'ignoreErrors' }),
 ): Promise<void> {
   const run = new FirstRunPage(app.page);
-  await run.noNetwork.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+  const dialog = shown === 'noNetwork' ? run.noNetwork : run.failed;
+  await dialog.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+  if (shown !== 'noNetwork') await dialog.getByText(MEDIA_FAILED_TEXTS[shown]).waitFor();
   expect(await run.progress.count()).toBe(0);
   expect(await run.greeting.count()).toBe(0);
   expect(await run.mediaFlag()).toBeNull();
   expect((await run.preferenceKeys()).filter((key) => key.startsWith('vjezba'))).toEqual([]);
 
   await removeFault();
-  await app.page.goto(app.url);
+  await run.retry(dialog).click();
   await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
   expect(await run.mediaFlag()).toBe('true');
+  await expectPackStored(run, expect);
+}
+
+/** Every file of the built pack is in the browser's store, at its size. */
+async function expectPackStored(run: FirstRunPage, expect: ExpectStatic): Promise<void> {
+  const stored = await run.storedFiles();
+  const root = WEB_STORAGE_LAYOUT.mediaRoot;
+  for (const archive of ARCHIVE_NAMES) {
+    for (const [name, size] of Object.entries(archiveFiles(archive))) {
+      expect(stored[entryPath(root, name)], name).toBe(size);
+    }
+  }
 }
 
 describe('a first run that cannot finish', () => {
-  test('without a network shows the no-network dialog in its browser form', async ({
+  test('without a network shows the no-network dialog in its browser form, which stays until a retry', async ({
     launchApp,
     expect,
   }) => {
@@ -52,30 +76,54 @@ describe('a first run that cannot finish', () => {
     });
     const run = new FirstRunPage(app.page);
     await run.noNetwork.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
-    const button = run.noNetwork.getByRole('button', { name: 'Zatvori prozor' });
+    const button = run.retry(run.noNetwork);
     expect((await button.boundingBox())?.width).toBe(180);
-    await button.click();
-    await run.noNetwork.waitFor({ state: 'detached' });
+    expect(await run.noNetwork.getByRole('button').count()).toBe(1);
+    await app.page.keyboard.press('Escape');
+    await button.click(); // still no network: checked again, and shown again
+    await run.noNetwork.waitFor({ state: 'visible' });
     expect(app.page.url()).not.toMatch(/tabs/);
     expect(await run.mediaFlag()).toBeNull();
+    await expectFailedThenRecovered(app, expect, 'noNetwork');
+  });
+
+  test('the network coming back while the dialog is open retries by itself', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp({
+      prepare: (context) =>
+        context.route('**/probe', (route) => route.abort('internetdisconnected')),
+    });
+    const run = new FirstRunPage(app.page);
+    await run.noNetwork.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+    await app.context.unrouteAll({ behavior: 'ignoreErrors' });
+    await app.context.setOffline(true);
+    await app.context.setOffline(false); // the page hears "online"
+    await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
+    expect(await run.mediaFlag()).toBe('true');
+    await expectPackStored(run, expect);
   });
 
   test.for([
-    ['a 404 for the picture archive', answer('svg.zip', { status: 404, body: 'Not found' })],
-    ['a 503 for the recording archive', answer('audio.zip', { status: 503, body: 'Busy' })],
+    ['a 404 for the picture archive', 'server', answer('svg.zip', { status: 404, body: 'No' })],
+    ['a 500 for the recording archive', 'server', answer('audio.zip', { status: 500, body: '' })],
+    ['a 503 for the recording archive', 'server', answer('audio.zip', { status: 503, body: '' })],
     [
       'a truncated archive',
+      'damaged',
       answer('svg.zip', { body: archiveBytes('svg.zip').subarray(0, 300_000) }),
     ],
     [
       'a garbage archive',
+      'damaged',
       answer('audio.zip', { body: 'this is no ZIP archive at all'.repeat(100) }),
     ],
   ] as const)(
-    '%s ends with the no-network dialog, and the next start succeeds',
-    async ([, fault], { launchApp, expect }) => {
+    '%s shows the %s message, and "Pokušaj ponovo" then succeeds in place',
+    async ([, shown, fault], { launchApp, expect }) => {
       const app = await launchApp({ prepare: fault });
-      await expectFailedThenRecovered(app, expect);
+      await expectFailedThenRecovered(app, expect, shown);
     },
   );
 
@@ -86,7 +134,7 @@ describe('a first run that cannot finish', () => {
         prepare: (context) =>
           context.route('**/media/audio.zip', (route) => route.continue({ url: cutting.url })),
       });
-      await expectFailedThenRecovered(app, expect);
+      await expectFailedThenRecovered(app, expect, 'noNetwork');
       expect(cutting.cuts()).toBe(1);
       expect(app.consoleLines.some((line) => line.startsWith('audio.zip: '))).toBe(true);
     } finally {
@@ -100,7 +148,7 @@ describe('a first run that cannot finish', () => {
     const cdp = await app.context.newCDPSession(app.page);
     const origin = new URL(app.url).origin;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_000_000 });
-    await expectFailedThenRecovered(app, expect, async () => {
+    await expectFailedThenRecovered(app, expect, 'storage', async () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     });
   });

@@ -2,12 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { MEDIA_FLAG_KEY } from '../../src/models/shared_prefs';
 import { storageInPage, type InPageStorage } from '../../src/platform/media_store/in_page';
 import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
+import { MEDIA_FAILED_TITLE, RETRY_LABEL } from '../../src/widgets/first_run/failure_texts';
 
 /** The dialogs of a first run: download progress, greeting, and no network. */
 export class FirstRunPage {
   readonly progress: Locator;
   readonly greeting: Locator;
   readonly noNetwork: Locator;
+  /** A failure that is not a lost network. */
+  readonly failed: Locator;
 
   constructor(readonly page: Page) {
     this.progress = page.getByRole('dialog').filter({ hasText: 'Preuzimanje potrebnih podataka' });
@@ -15,6 +18,12 @@ export class FirstRunPage {
       .getByRole('dialog')
       .filter({ hasText: 'Želimo Vam uspješno učenje Tarvele' });
     this.noNetwork = page.getByRole('dialog').filter({ hasText: 'Nema internet konekcije' });
+    this.failed = page.getByRole('dialog').filter({ hasText: MEDIA_FAILED_TITLE });
+  }
+
+  /** "Pokušaj ponovo" on a failure dialog. */
+  retry(dialog: Locator): Locator {
+    return dialog.getByRole('button', { name: RETRY_LABEL });
   }
 
   /** What the app has stored in the browser, read through the store's own layout. */

@@ -8,6 +8,7 @@ import type { HttpClient } from '../platform/http/types';
 import type { ArchiveEndpoints } from '../platform/platform';
 import { topFolderOf } from './entry_names';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
+import { taggedAs } from './media_failure';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -73,15 +74,15 @@ export class Download {
     const { http, store, log } = this.services;
     const request = http.fetchArchive(url, this.abort.signal);
     this.advance(STEP, callback); // the request is open
-    const response = await request.send();
+    const response = await taggedAs('network', request.send());
     this.advance(STEP, callback); // the response head has arrived
-    const bytes = await response.readAll();
+    const bytes = await taggedAs('network', response.readAll());
     this.advance(STEP, callback);
     const root = await store.root();
     this.advance(STEP, callback);
     const target = archivePath(root, fileName);
     this.advance(STEP, callback);
-    await store.writeFiles([{ path: target, data: bytes }]);
+    await taggedAs('storage', store.writeFiles([{ path: target, data: bytes }]));
     this.saved.set(target, bytes);
     this.progress += SAVED;
     log(target);
@@ -93,7 +94,7 @@ export class Download {
   async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
     const { store, log } = this.services;
     const root = await store.root();
-    const archive = this.saved.get(zipFile) ?? (await store.readFile(zipFile));
+    const archive = this.saved.get(zipFile) ?? (await taggedAs('storage', store.readFile(zipFile)));
     this.saved.delete(zipFile);
     const bytes = archive.length;
     const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
@@ -106,10 +107,9 @@ export class Download {
     if (typeof Worker !== 'undefined' && store instanceof IndexedDbMediaStore) {
       // A browser's worker inflates and writes the files itself; the page only counts them.
       const { unpackInWorker } = await import('./unpack');
-      const entries = await unpackInWorker(
-        { archive, top, root },
-        (steps) => steps.forEach(step),
-        this.abort.signal,
+      const entries = await taggedAs(
+        'damaged',
+        unpackInWorker({ archive, top, root }, (steps) => steps.forEach(step), this.abort.signal),
       );
       this.throwIfCancelled();
       this.facts[name] = { bytes, entries };
@@ -117,18 +117,18 @@ export class Download {
     }
     // The ZIP code loads only on a first run.
     const { unzipEntries } = await import('./unzip');
-    const entries = await unzipEntries(archive);
+    const entries = await taggedAs('damaged', unzipEntries(archive));
     let batch: MediaFile[] = [];
     for (const done of unpackSteps(entries, top, root)) {
       this.throwIfCancelled();
       step(done);
       if ('file' in done && done.file) batch.push(done.file);
       if (batch.length >= BATCH_FILES) {
-        await store.writeFiles(batch);
+        await taggedAs('storage', store.writeFiles(batch));
         batch = [];
       }
     }
-    await store.writeFiles(batch);
+    await taggedAs('storage', store.writeFiles(batch));
     this.throwIfCancelled();
     this.facts[name] = { bytes, entries: entries.length };
     return true;
@@ -152,9 +152,8 @@ export class Download {
     await Promise.all(this.jobs);
     const { store } = this.services;
     const marker = JSON.stringify({ archives: this.facts });
-    await store.writeFiles([
-      { path: completionMarkerPath(await store.root()), data: new TextEncoder().encode(marker) },
-    ]);
+    const path = completionMarkerPath(await store.root());
+    await taggedAs('storage', store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]));
   }
 
   /** Stops whatever is still running; what is already written stays. */

@@ -1,3 +1,4 @@
+import { MediaFailure } from './media_failure';
 import type { UnpackStep } from './unpack_steps';
 
 /** What the page hands the unpacking worker: the archive itself, transferred, not copied. */
@@ -13,7 +14,7 @@ export interface UnpackRequest {
 export type UnpackAnswer =
   | { readonly done: readonly UnpackStep[] }
   | { readonly entries: number }
-  | { readonly error: string };
+  | { readonly error: string; readonly kind: 'damaged' | 'storage' };
 
 /**
  * Unpacks the request's archive on a worker that writes the files to the browser's media store
@@ -40,7 +41,7 @@ export function unpackInWorker(
       const answer = event.data;
       if ('done' in answer) onDone(answer.done);
       else if ('entries' in answer) end(() => resolve(answer.entries));
-      else end(() => reject(new Error(answer.error)));
+      else end(() => reject(new MediaFailure(answer.kind, new Error(answer.error))));
     };
     worker.onerror = (event) =>
       end(() => reject(new Error(event.message || 'the unpacking worker failed')));

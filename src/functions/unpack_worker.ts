@@ -11,12 +11,17 @@ const BATCH_FILES = 64;
 
 const store = new IndexedDbMediaStore();
 
+/** A write the store refused (a full disk), told apart from an archive that cannot be read. */
+class StoreFailure extends Error {}
+
 async function unpack({ archive, top, root }: UnpackRequest): Promise<number> {
   let count = 0;
   let files: MediaFile[] = [];
   let done: UnpackStep[] = [];
   const flush = async () => {
-    await store.writeFiles(files);
+    await store.writeFiles(files).catch((error: unknown) => {
+      throw new StoreFailure(error instanceof Error ? error.message : String(error));
+    });
     if (done.length > 0) self.postMessage({ done } satisfies UnpackAnswer);
     files = [];
     done = [];
@@ -45,6 +50,7 @@ self.onmessage = (event: MessageEvent<UnpackRequest>) => {
     (error: unknown) =>
       self.postMessage({
         error: error instanceof Error ? error.message : String(error),
+        kind: error instanceof StoreFailure ? 'storage' : 'damaged',
       } satisfies UnpackAnswer),
   );
 };

@@ -25,12 +25,17 @@ export interface SplashScreenProps {
 const NoInternetConnection = lazyPage(() =>
   import('../widgets/first_run/no_internet_connection').then((m) => m.NoInternetConnection),
 );
+const MediaFailed = lazyPage(() =>
+  import('../widgets/first_run/media_failed').then((m) => m.MediaFailed),
+);
 const ProgressionIndicator = lazyPage(() =>
   import('../widgets/first_run/progression_indicator').then((m) => m.ProgressionIndicator),
 );
 const MessageHadis = lazyPage(() =>
   import('../widgets/first_run/message_hadis').then((m) => m.MessageHadis),
 );
+
+const nothing = (): void => undefined;
 
 /** What the run's start needs of the platform, with the console and the page's clock marks. */
 function firstRunServices(platform: Platform, analytics: AnalyticsClient): FirstRunServices {
@@ -125,7 +130,10 @@ export function SplashScreen({ analytics, random }: SplashScreenProps) {
         </p>
       </div>
       {dialog === 'noNetwork' && (
-        <NoInternetConnection closesApp open onClose={() => run.noNetworkClosed()} />
+        <NoInternetConnection closesApp open onClose={nothing} onRetry={() => run.retry()} />
+      )}
+      {dialog === 'failed' && view.failure !== 'network' && (
+        <MediaFailed failure={view.failure} onRetry={() => run.retry()} />
       )}
       {dialog === 'progress' && <ProgressionIndicator shownProgress={view.shownProgress} />}
       {dialog === 'greeting' && <MessageHadis open onClose={() => run.greetingClosed()} />}

@@ -56,6 +56,7 @@ function firstRun(setup: Setup = {}) {
     analytics.logEvent = (name) =>
       name === 'downloading_files' ? new Promise(() => undefined) : answer(name);
   }
+  // The test may mend a reply before a retry: the table is read at each request.
   const http = new MemoryHttp(setup.replies ?? { [SVG_URL]: SVG, [AUDIO_URL]: AUDIO });
   const lines: string[] = [];
   const marks: string[] = [];
@@ -78,7 +79,20 @@ function firstRun(setup: Setup = {}) {
   });
   run.start();
   const progress = () => lines.filter((line) => /^\d/.test(line)).map(Number);
-  return { run, clock, prefs, store, probed, analytics, http, lines, marks, progress, stages };
+  return {
+    run,
+    clock,
+    prefs,
+    store,
+    probe,
+    probed,
+    analytics,
+    http,
+    lines,
+    marks,
+    progress,
+    stages,
+  };
 }
 
 /** Runs a first run on to its download: the network answers, then 5 s. */
@@ -180,29 +194,89 @@ describe('a first run', () => {
     ['the network is not usable', false],
     ['the check cannot tell', undefined],
     ['the check itself fails', 'fails'],
-  ] as const)('shows the no-network dialog when %s, and goes no further', async (_, network) => {
-    const { run, clock, http } = firstRun({ network });
-    await clock.advance(0);
-    expect(run.current.dialog).toBe('noNetwork');
-    expect(clock.pending()).toEqual([]);
-    run.noNetworkClosed();
-    await clock.advance(60_000);
-    expect(run.current).toMatchObject({ dialog: 'none', ready: false, openTabs: false });
-    expect(http.requests).toEqual([]);
-  });
+  ] as const)(
+    'shows the no-network dialog when %s, waits there, and "Pokušaj ponovo" downloads at once',
+    async (_, network) => {
+      const { run, clock, http, probe, probed, prefs } = firstRun({ network });
+      await clock.advance(0);
+      expect(run.current.dialog).toBe('noNetwork');
+      expect(clock.pending()).toEqual([]);
+      await clock.advance(60_000);
+      expect(run.current).toMatchObject({ dialog: 'noNetwork', ready: false, openTabs: false });
+      expect(http.requests).toEqual([]);
+
+      probed.mockRestore();
+      probe.answer = true;
+      run.retry();
+      await vi.waitFor(() => expect(run.current.dialog).toBe('progress'), SETTLED);
+      expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+      await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
+      expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
+      await clock.advance(200);
+      expect(run.current.dialog).toBe('greeting');
+    },
+  );
 
   it.each([
-    ['an error status', { [SVG_URL]: 404, [AUDIO_URL]: AUDIO }, Infinity],
-    ['a damaged archive', { [SVG_URL]: SVG, [AUDIO_URL]: bytes('no ZIP at all') }, Infinity],
-    ['a full disk', { [SVG_URL]: SVG, [AUDIO_URL]: AUDIO }, 300],
-  ])('ends with the no-network dialog and no flag after %s', async (_, replies, quota) => {
-    const { run, clock, prefs, lines, http } = await toDownload({ replies, quota });
-    await vi.waitFor(() => expect(run.current.dialog).toBe('noNetwork'), SETTLED);
-    expect(prefs.values.has(MEDIA_FLAG_KEY)).toBe(false);
-    expect(http.signals.every((signal) => signal.aborted)).toBe(true);
-    expect(lines.some((line) => line.startsWith('the media could not be fetched: '))).toBe(true);
-    await clock.advance(60_000);
-    expect(run.current).toMatchObject({ dialog: 'noNetwork', openTabs: false });
+    ['an error status', 'server', { [SVG_URL]: 404, [AUDIO_URL]: AUDIO }, Infinity],
+    ['a damaged archive', 'damaged', { [SVG_URL]: SVG, [AUDIO_URL]: bytes('no ZIP') }, Infinity],
+    ['a full disk', 'storage', { [SVG_URL]: SVG, [AUDIO_URL]: AUDIO }, 300],
+  ] as const)(
+    'names %s as a %s failure, sets no flag, and a retry starts the bar afresh',
+    async (_, failure, table, quota) => {
+      const replies: Record<string, MemoryReply> = { ...table };
+      const { run, clock, prefs, lines, http, store, progress } = await toDownload({
+        replies,
+        quota,
+      });
+      await vi.waitFor(() => expect(run.current.dialog).toBe('failed'), SETTLED);
+      expect(run.current.failure).toBe(failure);
+      expect(prefs.values.has(MEDIA_FLAG_KEY)).toBe(false);
+      expect(http.signals.every((signal) => signal.aborted)).toBe(true);
+      expect(lines.some((line) => line.startsWith('the media could not be fetched: '))).toBe(true);
+      await clock.advance(60_000);
+      expect(run.current).toMatchObject({ dialog: 'failed', openTabs: false });
+
+      replies[SVG_URL] = SVG;
+      replies[AUDIO_URL] = AUDIO;
+      store.quota = Infinity;
+      const before = progress().length;
+      run.retry();
+      await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
+      expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
+      const again = progress().slice(before);
+      expect(again[0]).toBe(0.12);
+      expect(again).toHaveLength(1 + 12 + ENTRIES);
+      expect(again.at(-1)).toBeCloseTo(0.47 + 0.0003 * ENTRIES, 9);
+    },
+  );
+
+  it('retries by itself once when the network may be back while a failure is shown', async () => {
+    const { run, clock, http, probe, prefs } = firstRun({ network: false });
+    await clock.advance(0);
+    expect(run.current.dialog).toBe('noNetwork');
+    expect(probe.watchers).toBe(1);
+    probe.comeBack(); // still offline: the same dialog, watching again
+    await vi.waitFor(() => expect(run.current.stage).toBe('noNetwork'), SETTLED);
+    expect(probe.watchers).toBe(1);
+    expect(http.requests).toEqual([]);
+
+    probe.answer = true;
+    probe.comeBack();
+    expect(probe.watchers).toBe(0);
+    await vi.waitFor(() => expect(run.current.dialog).toBe('progress'), SETTLED);
+    probe.comeBack(); // nothing is shown that a retry would replace
+    await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
+    expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+    expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
+  });
+
+  it('stops watching the network when the splash is closed', async () => {
+    const { run, clock, probe } = firstRun({ network: false });
+    await clock.advance(0);
+    expect(probe.watchers).toBe(1);
+    run.dispose();
+    expect(probe.watchers).toBe(0);
   });
 });
 

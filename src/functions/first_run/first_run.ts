@@ -1,12 +1,17 @@
 import { EVENTS } from '../../models/analytics_events';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import { Download, type ProgressCallback } from '../downloading_audio';
+import { failureKind, type MediaFailureKind } from '../media_failure';
 import { ViewListeners } from '../view_listeners';
 import { FrameBatch } from './frame_batch';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
 
 /** The dialog over the splash. */
-export type FirstRunDialog = 'none' | 'noNetwork' | 'progress' | 'greeting';
+/**
+ * The dialog over the splash. "noNetwork" is also shown when the network was lost during the
+ * download; "failed" is any other failure, whose kind is the view's `failure`.
+ */
+export type FirstRunDialog = 'none' | 'noNetwork' | 'failed' | 'progress' | 'greeting';
 
 /** Where the start stands, shown on the splash for whoever watches it (the end-to-end tests). */
 export type FirstRunStage =
@@ -16,6 +21,7 @@ export type FirstRunStage =
   | 'downloading'
   | 'greeting'
   | 'noNetwork'
+  | 'failed'
   | 'holding'
   | 'done';
 
@@ -25,6 +31,8 @@ export interface FirstRunView {
   readonly dialog: FirstRunDialog;
   /** The value the progress bar shows. */
   readonly shownProgress: number;
+  /** Why the last download failed; 'network' until one has. */
+  readonly failure: MediaFailureKind;
   /** The media root; empty until it is known. */
   readonly mediaRoot: string;
   /** Seconds from `ready` to the main tabs: 3, or 1 on a first run. */
@@ -48,13 +56,14 @@ export class FirstRun {
     stage: 'checking',
     dialog: 'none',
     shownProgress: 0,
+    failure: 'network',
     mediaRoot: '',
     delaySeconds: FIRST_RUN_TIMING.mediaPresentDelay / 1000,
     ready: false,
     openTabs: false,
   };
   private readonly prefs: SharedPrefs;
-  private readonly download: Download;
+  private download: Download;
   /** The console and the bar: once per drawn frame, not once per unpacked entry. */
   private readonly out: FrameBatch;
   private readonly timers = new Set<() => void>();
@@ -64,11 +73,18 @@ export class FirstRun {
   private delayStarted = false;
   private delayOver = false;
   private progressClosed = false;
+  private stopWatching = nothing;
 
   constructor(private readonly services: FirstRunServices) {
     this.prefs = new SharedPrefs(services.prefs);
     this.out = new FrameBatch(services.log, services.frame);
-    this.download = new Download({
+    this.download = this.newDownload();
+  }
+
+  /** Each attempt counts its progress afresh. */
+  private newDownload(): Download {
+    const { services } = this;
+    return new Download({
       http: services.http,
       store: services.store,
       prefs: this.prefs,
@@ -88,7 +104,7 @@ export class FirstRun {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    const { analytics, connectivity } = this.services;
+    const { analytics } = this.services;
     analytics
       .logEvent(EVENTS.splashScreen, {})
       .then(() => this.out.line('splash_screen_sent'), nothing);
@@ -99,16 +115,52 @@ export class FirstRun {
         this.becomeReady();
         return;
       }
-      connectivity.probe().then(
-        (usable) => {
-          if (this.disposed) return;
-          if (usable !== true) return this.update({ stage: 'noNetwork', dialog: 'noNetwork' });
-          this.update({ stage: 'waiting' });
-          this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
-        },
-        () => !this.disposed && this.update({ stage: 'noNetwork', dialog: 'noNetwork' }),
-      );
+      this.checkNetwork(() => {
+        this.update({ stage: 'waiting' });
+        this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
+      });
     });
+  }
+
+  /**
+   * "Pokušaj ponovo", or the network back while a failure is shown: the check and the download
+   * again, in place. The splash has had its wait, so the download follows the check at once.
+   */
+  retry(): void {
+    if (this.disposed || (this.view.dialog !== 'noNetwork' && this.view.dialog !== 'failed')) {
+      return;
+    }
+    this.stopWatching();
+    this.progressClosed = false;
+    this.download = this.newDownload();
+    this.update({ stage: 'checking', dialog: 'none', shownProgress: 0 });
+    this.checkNetwork(() => this.prepare());
+  }
+
+  private checkNetwork(usable: () => void): void {
+    this.services.connectivity.probe().then(
+      (answer) => {
+        if (this.disposed) return;
+        if (answer === true) usable();
+        else this.showFailure('network');
+      },
+      () => !this.disposed && this.showFailure('network'),
+    );
+  }
+
+  /** A failure dialog; the network coming back while it is open retries once by itself. */
+  private showFailure(failure: MediaFailureKind): void {
+    const dialog = failure === 'network' ? 'noNetwork' : 'failed';
+    this.update({ stage: dialog, dialog, failure });
+    this.stopWatching();
+    const stop = this.services.connectivity.onMaybeBack(() => {
+      this.stopWatching();
+      this.retry();
+    });
+    this.stopWatching = () => {
+      stop();
+      this.stopWatching = nothing;
+    };
   }
 
   /** The greeting's button. */
@@ -118,13 +170,9 @@ export class FirstRun {
     this.becomeReady();
   }
 
-  /** The no-network dialog's button, where it only closes the dialog: the splash stays. */
-  noNetworkClosed(): void {
-    if (this.view.dialog === 'noNetwork') this.update({ dialog: 'none' });
-  }
-
   dispose(): void {
     this.disposed = true;
+    this.stopWatching();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.listeners.clear();
@@ -173,25 +221,23 @@ export class FirstRun {
       .then(() => this.prefs.setData(MEDIA_FLAG_KEY))
       .then(() => mark(FIRST_RUN_MARKS.flagSet))
       .then(
-        () => this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress(true)),
+        () => this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress()),
         (error: unknown) => {
           if (this.disposed) return;
           this.out.line(`the media could not be fetched: ${String(error)}`);
           download.cancel();
-          this.closeProgress(false);
+          this.out.flush();
+          this.progressClosed = true;
+          this.showFailure(failureKind(error));
         },
       );
   }
 
-  private closeProgress(completed: boolean): void {
+  private closeProgress(): void {
     // The last lines and the last value go out before the dialog closes.
     this.out.flush();
     this.progressClosed = true;
-    this.update(
-      completed
-        ? { stage: 'greeting', dialog: 'greeting' }
-        : { stage: 'noNetwork', dialog: 'noNetwork' },
-    );
+    this.update({ stage: 'greeting', dialog: 'greeting' });
   }
 
   private learnMediaRoot(delaySeconds?: number): void {

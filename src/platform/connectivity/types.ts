@@ -1,4 +1,9 @@
 /** Asks whether the network is usable: true, false, or undefined when it cannot tell. */
 export interface ConnectivityProbe {
   probe(): Promise<boolean | undefined>;
+  /**
+   * Calls `handler` each time the network may have come back: the device reports itself online,
+   * or the app returns to the front. Returns the unsubscribe.
+   */
+  onMaybeBack(handler: () => void): () => void;
 }

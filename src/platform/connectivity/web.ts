@@ -24,4 +24,17 @@ export class FetchProbe implements ConnectivityProbe {
       return false;
     }
   }
+
+  /** The browser's `online` event; in the phone shells the web view turns visible on resume. */
+  onMaybeBack(handler: () => void): () => void {
+    const onVisible = (): void => {
+      if (document.visibilityState === 'visible') handler();
+    };
+    window.addEventListener('online', handler);
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      window.removeEventListener('online', handler);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }
 }

@@ -1,4 +1,4 @@
-import type { ArchiveRequest, HttpClient } from './types';
+import { HttpStatusError, type ArchiveRequest, type HttpClient } from './types';
 
 /** What the fake server answers for a URL: a body, an error status, or nothing ever. */
 export type MemoryReply = Uint8Array | number | 'hang';
@@ -21,7 +21,7 @@ export class MemoryHttp implements HttpClient {
             signal.addEventListener('abort', () => reject(new Error('aborted'))),
           );
         }
-        if (typeof reply === 'number') throw new Error(`${url}: HTTP ${reply}`);
+        if (typeof reply === 'number') throw new HttpStatusError(url, reply);
         return { readAll: async () => reply as Uint8Array };
       },
     };

@@ -12,3 +12,13 @@ export interface ArchiveRequest {
 export interface HttpClient {
   fetchArchive(url: string, signal: AbortSignal): ArchiveRequest;
 }
+
+/** An answer outside 2xx: the server is reachable but sends no archive. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`${url}: HTTP ${status}`);
+  }
+}

@@ -1,4 +1,4 @@
-import type { ArchiveRequest } from './types';
+import { HttpStatusError, type ArchiveRequest } from './types';
 
 /** The largest body read straight into a buffer of its declared size. */
 const PREALLOCATED_MAX = 512 * 1024 * 1024;
@@ -30,7 +30,7 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
       }
       if (!response.ok || !response.body) {
         clearTimeout(timer);
-        throw new Error(`${url}: HTTP ${response.status}`);
+        throw new HttpStatusError(url, response.status);
       }
       const reader = response.body.getReader();
       const readAll = async (): Promise<Uint8Array> => {

@@ -9,6 +9,8 @@ import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
 import { SplashScreen } from '../../screens/splash_screen';
 import { renderWithPlatform } from '../../test/render_with_platform';
+import { MEDIA_FAILED_TEXTS, MEDIA_FAILED_TITLE } from './failure_texts';
+import { MediaFailed } from './media_failed';
 import { NoInternetConnection } from './no_internet_connection';
 import { bandOf } from './progression_indicator';
 
@@ -36,6 +38,39 @@ describe('NoInternetConnection', () => {
       await act(() => clock.advance(1));
       expect(shell.exits).toBe(exits);
       expect(onClose).toHaveBeenCalledTimes(exits === 1 ? 0 : 1);
+    },
+  );
+});
+
+describe("the first run's failure dialogs", () => {
+  it.each([
+    ['android', 'network', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
+    ['web', 'network', ['Pokušaj ponovo']],
+    ['ios', 'server', ['Pokušaj ponovo']],
+    ['android', 'damaged', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
+    ['web', 'storage', ['Pokušaj ponovo']],
+  ] as const)(
+    'on %s after a %s failure: %j, and the retry is called once',
+    (platform, failure, labels) => {
+      const onRetry = vi.fn();
+      renderWithPlatform(
+        failure === 'network' ? (
+          <NoInternetConnection closesApp open onClose={() => undefined} onRetry={onRetry} />
+        ) : (
+          <MediaFailed failure={failure} onRetry={onRetry} />
+        ),
+        memoryPlatform({ shell: new MemoryShell(platform as PlatformName) }),
+      );
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
+      const title = failure === 'network' ? 'Nema internet konekcije' : MEDIA_FAILED_TITLE;
+      expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      if (failure !== 'network')
+        expect(screen.getByText(MEDIA_FAILED_TEXTS[failure])).toBeVisible();
+      // Escape never closes it into a dead end.
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -1,7 +1,8 @@
 import { Typography } from '@mui/material';
-import { AppDialog } from '../ui/app_dialog';
+import { AppDialog, type DialogButton } from '../ui/app_dialog';
 import { Themed } from '../ui/themed';
 import { usePlatform } from '../ui/use_platform';
+import { RETRY_LABEL } from './failure_texts';
 
 const LEAVE_DELAY_MS = 300;
 
@@ -10,12 +11,41 @@ export interface NoInternetConnectionProps {
   readonly closesApp: boolean;
   readonly open: boolean;
   readonly onClose: () => void;
+  /**
+   * The first run's way forward: with it, "Pokušaj ponovo" takes the place of closing the
+   * dialog, which would leave the learner on a splash with nothing to do.
+   */
+  readonly onRetry?: () => void;
+}
+
+/**
+ * The first run's buttons after a failure: "Zatvori aplikaciju" where the shell may close itself
+ * (Android), then "Pokušaj ponovo"; the system back action leaves or does nothing.
+ */
+export function useRetryButtons(onRetry: () => void): {
+  readonly buttons: DialogButton[];
+  readonly onBack: () => void;
+} {
+  const { shell, clock } = usePlatform();
+  const retry: DialogButton = { label: RETRY_LABEL, width: 180, onClick: onRetry };
+  if (!shell.canExitApp()) return { buttons: [retry], onBack: () => undefined };
+  const leave = () => void clock.after(LEAVE_DELAY_MS, () => void shell.exitApp());
+  return {
+    buttons: [{ label: 'Zatvori aplikaciju', width: 180, look: 'plain', onClick: leave }, retry],
+    onBack: leave,
+  };
 }
 
 /** Tells the learner that the network is not usable. */
-export function NoInternetConnection({ closesApp, open, onClose }: NoInternetConnectionProps) {
+export function NoInternetConnection({
+  closesApp,
+  open,
+  onClose,
+  onRetry,
+}: NoInternetConnectionProps) {
   // Only the Android shell may close itself; iOS and browsers only close the dialog.
   const { shell, clock } = usePlatform();
+  const retrying = useRetryButtons(onRetry ?? onClose);
   const leaves = closesApp && shell.canExitApp();
   const onClick = leaves
     ? () => void clock.after(LEAVE_DELAY_MS, () => void shell.exitApp())
@@ -26,14 +56,18 @@ export function NoInternetConnection({ closesApp, open, onClose }: NoInternetCon
       <AppDialog
         open={open}
         title={<span style={{ fontSize: 20 }}>Nema internet konekcije</span>}
-        onBack={onClose}
-        buttons={[
-          {
-            label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
-            width: closesApp ? 180 : 120,
-            onClick,
-          },
-        ]}
+        onBack={onRetry ? retrying.onBack : onClose}
+        buttons={
+          onRetry
+            ? retrying.buttons
+            : [
+                {
+                  label: leaves ? 'Zatvori aplikaciju' : 'Zatvori prozor',
+                  width: closesApp ? 180 : 120,
+                  onClick,
+                },
+              ]
+        }
       >
         <Typography sx={{ fontSize: 16 }}>
           Provjerite vašu internet konekciju i pokušajte ponovo!

@@ -1,0 +1,33 @@
+import { HttpStatusError } from '../platform/http/types';
+
+/**
+ * Why the media did not arrive: the network was lost on the way, the server answered with an
+ * error, what arrived is damaged or not what was published, or the device could not store it.
+ */
+export type MediaFailureKind = 'network' | 'server' | 'damaged' | 'storage';
+
+export class MediaFailure extends Error {
+  constructor(
+    readonly kind: MediaFailureKind,
+    readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+/** The kind of a failure; anything not classified on the way counts as a lost network. */
+export function failureKind(error: unknown): MediaFailureKind {
+  if (error instanceof MediaFailure) return error.kind;
+  if (error instanceof HttpStatusError) return 'server';
+  return 'network';
+}
+
+/** `work`, its failure tagged with `kind` unless an earlier step already named one. */
+export async function taggedAs<T>(kind: MediaFailureKind, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof MediaFailure || error instanceof HttpStatusError) throw error;
+    throw new MediaFailure(kind, error);
+  }
+}
