@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
+import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage } from './pages/first_run_page';
 import { entryPath } from '../src/platform/media_store/layout';
@@ -140,6 +143,24 @@ describe('a first run that cannot finish', () => {
     } finally {
       await cutting.close();
     }
+  });
+
+  test('a manifest whose SHA-256 does not match is refused, and a good retry succeeds', async ({
+    launchApp,
+    expect,
+  }) => {
+    const published = JSON.parse(
+      readFileSync(join(DEFAULT_MEDIA_DIR, 'manifest.json'), 'utf8'),
+    ) as { archives: Record<string, { sha256: string }> };
+    published.archives['audio.zip']!.sha256 = '0'.repeat(64);
+    const app = await launchApp({
+      prepare: (context) =>
+        context.route('**/media/manifest.json', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify(published) }),
+        ),
+    });
+    await expectFailedThenRecovered(app, expect, 'damaged');
+    expect(app.consoleLines.some((line) => line.includes('is not the published'))).toBe(true);
   });
 
   test('a storage quota that runs out', async ({ launchApp, expect }) => {

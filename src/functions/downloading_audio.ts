@@ -2,13 +2,19 @@ import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
 import { IndexedDbMediaStore } from '../platform/media_store/web';
-import { archivePath, completionMarkerPath } from '../platform/media_store/layout';
+import { manifestUrl, parseManifest, type PublishedManifest } from '../models/media_manifest';
+import { sha256Hex } from '../platform/digest';
+import {
+  archivePath,
+  completionMarkerPath,
+  legacyCompletionMarkerPath,
+} from '../platform/media_store/layout';
 import type { PlatformName } from '../platform/shell';
 import type { HttpClient } from '../platform/http/types';
 import type { ArchiveEndpoints } from '../platform/platform';
 import { topFolderOf } from './entry_names';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
-import { taggedAs } from './media_failure';
+import { MediaFailure, taggedAs } from './media_failure';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -51,6 +57,7 @@ export class Download {
   private readonly facts: Record<string, ArchiveFacts> = {};
   /** Archives just saved, still in memory: unpacking hands them on instead of reading them back. */
   private readonly saved = new Map<string, Uint8Array>();
+  private manifest: Promise<PublishedManifest | undefined> | undefined;
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -63,20 +70,29 @@ export class Download {
       const { prefs, platform, store } = this.services;
       if ((await prefs.readData(MEDIA_FLAG_KEY)) !== true) return false;
       if (platform !== 'web') return true;
-      return await store.has(completionMarkerPath(await store.root()));
+      const root = await store.root();
+      return (
+        (await store.has(completionMarkerPath(root))) ||
+        (await store.has(legacyCompletionMarkerPath(root)))
+      );
     } catch {
       return false;
     }
   }
 
-  /** Fetches `url` completely and saves the body as root/`fileName`; resolves with its path. */
+  /**
+   * Fetches `url` completely, checks it against the published manifest where there is one, and
+   * saves the body as root/`fileName`; resolves with its path.
+   */
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
     const { http, store, log } = this.services;
+    const manifest = this.publishedManifest();
     const request = http.fetchArchive(url, this.abort.signal);
     this.advance(STEP, callback); // the request is open
     const response = await taggedAs('network', request.send());
     this.advance(STEP, callback); // the response head has arrived
     const bytes = await taggedAs('network', response.readAll());
+    await this.verify(fileName, bytes, await manifest);
     this.advance(STEP, callback);
     const root = await store.root();
     this.advance(STEP, callback);
@@ -151,7 +167,9 @@ export class Download {
   async finished(): Promise<void> {
     await Promise.all(this.jobs);
     const { store } = this.services;
-    const marker = JSON.stringify({ archives: this.facts });
+    // The marker names the pack's version, where the server published one.
+    const version = (await this.publishedManifest())?.version;
+    const marker = JSON.stringify({ version, archives: this.facts });
     const path = completionMarkerPath(await store.root());
     await taggedAs('storage', store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]));
   }
@@ -159,6 +177,54 @@ export class Download {
   /** Stops whatever is still running; what is already written stays. */
   cancel(): void {
     this.abort.abort();
+  }
+
+  /**
+   * The manifest published beside the archives, asked for once and before the first archive. A
+   * host without one (or with one that cannot be read) leaves the archives to today's checks.
+   */
+  private publishedManifest(): Promise<PublishedManifest | undefined> {
+    this.manifest ??= this.fetchManifest();
+    return this.manifest;
+  }
+
+  private async fetchManifest(): Promise<PublishedManifest | undefined> {
+    const { http, endpoints, log } = this.services;
+    const url = manifestUrl(endpoints.audio);
+    let text: string;
+    try {
+      const response = await http.fetchArchive(url, this.abort.signal).send();
+      text = new TextDecoder().decode(await response.readAll());
+    } catch (error) {
+      log(`no media manifest: ${String(error)}`);
+      return undefined;
+    }
+    const manifest = parseManifest(text);
+    if (typeof manifest !== 'string') return manifest;
+    log(`the media manifest is ignored: ${manifest}`);
+    return undefined;
+  }
+
+  /** Refuses an archive whose size or SHA-256 is not the published one. */
+  private async verify(
+    name: string,
+    bytes: Uint8Array,
+    manifest: PublishedManifest | undefined,
+  ): Promise<void> {
+    const facts = manifest?.archives[name];
+    if (!facts) return;
+    const refuse = (what: string): never => {
+      throw new MediaFailure('damaged', new Error(`${name}: ${what}`));
+    };
+    if (bytes.length !== facts.bytes) {
+      refuse(`${bytes.length} bytes arrived, the manifest says ${facts.bytes}`);
+    }
+    const sha256 = await sha256Hex(bytes);
+    if (sha256 === undefined) {
+      this.services.log(`${name}: this page has no Web Crypto, its SHA-256 is not checked`);
+    } else if (sha256 !== facts.sha256) {
+      refuse(`its SHA-256 ${sha256} is not the published ${facts.sha256}`);
+    }
   }
 
   private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {

@@ -17,6 +17,7 @@ import {
   sha256,
   type ArchiveFacts,
   type Manifest,
+  packVersion,
 } from './paths';
 import { PictureMaker } from './picture';
 import { runRecordings } from './pool';
@@ -114,19 +115,17 @@ export async function buildMediaPack(): Promise<Manifest> {
   }
 
   mkdirSync(DIST_DIR, { recursive: true });
-  const manifest: Manifest = {
-    inputs: inputsHash(),
-    archives: {
-      [SVG_ARCHIVE_NAME]: writeArchive(
-        SVG_ARCHIVE_NAME,
-        archiveEntries('svg', pictures, '.svg', true),
-      ),
-      [AUDIO_ARCHIVE_NAME]: writeArchive(
-        AUDIO_ARCHIVE_NAME,
-        archiveEntries('audio', recordings, '.mp3', false),
-      ),
-    },
+  const archives = {
+    [SVG_ARCHIVE_NAME]: writeArchive(
+      SVG_ARCHIVE_NAME,
+      archiveEntries('svg', pictures, '.svg', true),
+    ),
+    [AUDIO_ARCHIVE_NAME]: writeArchive(
+      AUDIO_ARCHIVE_NAME,
+      archiveEntries('audio', recordings, '.mp3', false),
+    ),
   };
+  const manifest: Manifest = { version: packVersion(archives), inputs: inputsHash(), archives };
   writeFileSync(MANIFEST_FILE, `${JSON.stringify(manifest, null, 2)}\n`);
 
   const review = ['folder\tname\ttransliteration\tshown\tspoken\tspeech\tphonemes\tengine input'];

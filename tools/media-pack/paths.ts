@@ -25,6 +25,11 @@ export interface ArchiveFacts {
 }
 
 export interface Manifest {
+  /**
+   * The pack's version, published with the archives: the app updates when it differs from the
+   * version it has. Made from the archives' checksums, so it changes exactly when they do.
+   */
+  readonly version: string;
   /** Hash of everything the pack is made from; a different value means the pack is stale. */
   readonly inputs: string;
   readonly archives: Readonly<Record<string, ArchiveFacts>>;
@@ -82,9 +87,16 @@ export function readManifest(): Manifest | null {
 /** True when the built archives exist, match their manifest and were made from today's inputs. */
 export function isPackFresh(): boolean {
   const manifest = readManifest();
-  if (!manifest || manifest.inputs !== inputsHash()) return false;
+  if (!manifest || typeof manifest.version !== 'string') return false;
+  if (manifest.inputs !== inputsHash()) return false;
   return Object.entries(manifest.archives).every(([name, facts]) => {
     const file = join(DIST_DIR, name);
     return existsSync(file) && sha256(readFileSync(file)) === facts.sha256;
   });
+}
+
+/** The version of a pack with these archives: the first 16 hex digits of a hash of their checksums. */
+export function packVersion(archives: Readonly<Record<string, ArchiveFacts>>): string {
+  const names = Object.keys(archives).sort();
+  return sha256(names.map((name) => `${name} ${archives[name]!.sha256}`).join('\n')).slice(0, 16);
 }

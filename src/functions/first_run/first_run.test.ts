@@ -15,6 +15,7 @@ import { FirstRun } from './first_run';
 const ROOT = 'mem://media';
 const SVG_URL = 'https://media.test/svg.zip';
 const AUDIO_URL = 'https://media.test/audio.zip';
+const MANIFEST_URL = 'https://media.test/manifest.json';
 const bytes = (text: string) => new TextEncoder().encode(text);
 const SVG = zipSync({
   'svg/': new Uint8Array(0),
@@ -99,7 +100,7 @@ function firstRun(setup: Setup = {}) {
 async function toDownload(setup: Setup = {}) {
   const parts = firstRun(setup);
   await parts.clock.advance(5000);
-  expect(parts.http.requests).toEqual([AUDIO_URL, SVG_URL]);
+  expect(parts.http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]);
   return parts;
 }
 
@@ -147,7 +148,7 @@ describe('a first run', () => {
     expect(http.requests).toEqual([]);
     await clock.advance(1);
     expect(run.current.dialog).toBe('progress');
-    expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+    expect(http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]);
     expect(marks[0]).toBe('tarvela:download-start');
   });
 
@@ -209,7 +210,7 @@ describe('a first run', () => {
       probe.answer = true;
       run.retry();
       await vi.waitFor(() => expect(run.current.dialog).toBe('progress'), SETTLED);
-      expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+      expect(http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]);
       await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
       expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
       await clock.advance(200);
@@ -267,7 +268,7 @@ describe('a first run', () => {
     await vi.waitFor(() => expect(run.current.dialog).toBe('progress'), SETTLED);
     probe.comeBack(); // nothing is shown that a retry would replace
     await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
-    expect(http.requests).toEqual([AUDIO_URL, SVG_URL]);
+    expect(http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]);
     expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
   });
 

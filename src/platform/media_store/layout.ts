@@ -4,7 +4,7 @@
  *   root/svg.zip, root/audio.zip        the archives as downloaded, kept after unpacking
  *   root/svg/<lesson>/<name>.svg        the pictures
  *   root/audio/<lesson>/<name>.mp3      the recordings
- *   root/manifest.json                  the completion marker, written last
+ *   root/installed.json                 the completion marker, written last
  *
  * A second pack (an update unpacked beside the one in use) has the same tree under
  * root/packs/<id>, so no key of one pack is a key of the other; since every media path is
@@ -13,7 +13,13 @@
  */
 
 /** Written last, once both archives are unpacked: a browser may evict media behind the flag. */
-export const COMPLETION_MARKER = 'manifest.json';
+export const COMPLETION_MARKER = 'installed.json';
+
+/**
+ * The marker's earlier name, the same as the manifest the server publishes; media finished
+ * under it are in place too.
+ */
+export const LEGACY_COMPLETION_MARKER = 'manifest.json';
 
 const PACK_ID = /^[a-z0-9][a-z0-9._-]*$/i;
 
@@ -41,4 +47,8 @@ export function partialArchivePath(root: string, archiveName: string): string {
 
 export function completionMarkerPath(root: string): string {
   return `${root}/${COMPLETION_MARKER}`;
+}
+
+export function legacyCompletionMarkerPath(root: string): string {
+  return `${root}/${LEGACY_COMPLETION_MARKER}`;
 }

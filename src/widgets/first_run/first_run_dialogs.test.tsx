@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../../models/analytics_events';
+import { manifestUrl } from '../../models/media_manifest';
 import { FakeClock } from '../../platform/clock/memory';
 import { MemoryHttp } from '../../platform/http/memory';
 import { memoryPlatform } from '../../platform/memory';
@@ -121,7 +122,7 @@ describe('the first-run splash', () => {
     await act(() => clock.advance(1));
     expect(stage()).toBe('downloading');
     expect(await screen.findByText('Preuzimanje potrebnih podataka')).toBeInTheDocument();
-    expect(hanging.http.requests).toEqual([audio, svg]);
+    expect(hanging.http.requests).toEqual([manifestUrl(audio), audio, svg]);
     vi.restoreAllMocks();
   });
 });

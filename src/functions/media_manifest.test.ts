@@ -1,0 +1,147 @@
+/// <reference types="node" />
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { zipSync } from 'fflate';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
+import { fetchArchive } from '../platform/http/web';
+import {
+  completionMarkerPath,
+  entryPath,
+  legacyCompletionMarkerPath,
+} from '../platform/media_store/layout';
+import { MemoryMediaStore } from '../platform/media_store/memory';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { Download } from './downloading_audio';
+import { failureKind } from './media_failure';
+
+const text = (s: string): Uint8Array => new TextEncoder().encode(s);
+const ARCHIVES: Record<string, Uint8Array> = {
+  'svg.zip': zipSync({ 'svg/': new Uint8Array(0), 'svg/1/a.svg': text('<svg/>') }),
+  'audio.zip': zipSync({ 'audio/': new Uint8Array(0), 'audio/1/a.mp3': text('mp3') }),
+};
+const sha256 = (data: Uint8Array): string => createHash('sha256').update(data).digest('hex');
+const facts = (name: string) => ({
+  bytes: ARCHIVES[name]!.length,
+  entries: 2,
+  files: 1,
+  sha256: sha256(ARCHIVES[name]!),
+});
+const GOOD = {
+  version: 'b7e2',
+  inputs: 'x',
+  archives: { 'svg.zip': facts('svg.zip'), 'audio.zip': facts('audio.zip') },
+};
+
+/** What the server answers for /manifest.json: a body, or 404 when undefined. */
+let manifest: string | undefined;
+let server: Server;
+let base = '';
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const name = (req.url ?? '').slice(1);
+    if (name === 'manifest.json' && manifest !== undefined) return void res.end(manifest);
+    const archive = ARCHIVES[name];
+    if (archive) return void res.writeHead(200, { 'content-type': 'application/zip' }).end(archive);
+    res.writeHead(404).end('not here');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const noRedraw = (action: () => void): void => action();
+
+async function firstRun(published: string | undefined) {
+  manifest = published;
+  const store = new MemoryMediaStore();
+  const lines: string[] = [];
+  const download = new Download({
+    http: { fetchArchive },
+    store,
+    prefs: new SharedPrefs(new MemoryPreferences()),
+    platform: 'web',
+    endpoints: { svg: `${base}/svg.zip`, audio: `${base}/audio.zip` },
+    log: (line) => lines.push(line),
+  });
+  await download.downloadAndUnzipAudio(noRedraw);
+  await download.downloadAndUnzipSvg(noRedraw);
+  const done = await download.finished().then(
+    () => 'done',
+    (error: unknown) => failureKind(error),
+  );
+  const root = await store.root();
+  const marker = store.files.get(completionMarkerPath(root));
+  return {
+    done,
+    lines,
+    version:
+      marker && (JSON.parse(new TextDecoder().decode(marker)) as { version?: string }).version,
+    unpacked: store.files.has(entryPath(root, 'audio/1/a.mp3')),
+  };
+}
+
+const json = (value: unknown): string => JSON.stringify(value);
+const withAudio = (change: Record<string, unknown>): string =>
+  json({
+    ...GOOD,
+    archives: { ...GOOD.archives, 'audio.zip': { ...facts('audio.zip'), ...change } },
+  });
+
+describe('the published manifest', () => {
+  it('checks both archives against it and names its version in the completion marker', async () => {
+    expect(await firstRun(json(GOOD))).toMatchObject({
+      done: 'done',
+      version: 'b7e2',
+      unpacked: true,
+    });
+  });
+
+  it.each([
+    ['a SHA-256 that does not match', withAudio({ sha256: 'ab'.repeat(32) }), 'SHA-256'],
+    ['a size that does not match', withAudio({ bytes: facts('audio.zip').bytes + 1 }), 'bytes'],
+  ])('refuses an archive with %s before unpacking it', async (_, published, said) => {
+    const run = await firstRun(published);
+    expect(run).toMatchObject({ done: 'damaged', unpacked: false, version: undefined });
+    expect(run.lines.some((line) => line.startsWith('audio.zip: ') && line.includes(said))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['no manifest (an older host)', undefined, 'no media manifest: '],
+    ['a manifest that is no JSON', '{"version": ', 'the media manifest is ignored: not JSON'],
+    ['a manifest without a version', json({ ...GOOD, version: undefined }), 'ignored: no version'],
+    ['a manifest without a checksum', withAudio({ sha256: undefined }), 'ignored: incomplete'],
+    ['a manifest that is a list', '[]', 'ignored: no version'],
+  ])('with %s keeps the checks of an archive alone, and says why', async (_, published, said) => {
+    const run = await firstRun(published);
+    expect(run).toMatchObject({ done: 'done', unpacked: true, version: undefined });
+    expect(run.lines.some((line) => line.includes(said))).toBe(true);
+  });
+});
+
+describe('the completion marker', () => {
+  it.each([
+    ['its own name', completionMarkerPath],
+    ['the name it had before, that of the published manifest', legacyCompletionMarkerPath],
+  ])('counts under %s', async (_, path) => {
+    const store = new MemoryMediaStore();
+    const prefs = new MemoryPreferences();
+    prefs.values.set(MEDIA_FLAG_KEY, true);
+    store.files.set(path(await store.root()), text('{}'));
+    const download = new Download({
+      http: { fetchArchive },
+      store,
+      prefs: new SharedPrefs(prefs),
+      platform: 'web',
+      endpoints: { svg: `${base}/svg.zip`, audio: `${base}/audio.zip` },
+      log: () => undefined,
+    });
+    expect(await download.checkFile()).toBe(true);
+  });
+});
