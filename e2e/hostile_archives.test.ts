@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage, progressValues } from './pages/first_run_page';
@@ -6,6 +9,9 @@ import { HOSTILE_SVG, packWith, sharedStreamArchive } from './support/hostile_ar
 import { archiveFiles } from './support/media_pack';
 import { zip } from '../tools/media-pack/zip';
 import { describe, TABS_TIMEOUT, test, type AppSession } from './support/harness';
+import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
+import { COMPLETION_MARKER } from '../src/platform/media_store/layout';
+import { MEDIA_FAILED_TEXTS } from '../src/widgets/first_run/failure_texts';
 
 const FAULT_TIMEOUT = 60_000;
 const DOWNLOAD_TIMEOUT = 60_000;
@@ -19,7 +25,7 @@ const ALLOWED = new Set(
     ...Object.keys(archiveFiles('audio.zip')),
     'svg.zip',
     'audio.zip',
-    'manifest.json',
+    COMPLETION_MARKER,
   ].map((path) => ROOT + path),
 );
 
@@ -33,12 +39,25 @@ const WATCH_BAR = `(() => {
   }).observe(document, { subtree: true, attributes: true, childList: true });
 })();`;
 
+/**
+ * The hostile archive, published with a manifest that vouches for it: a host that serves a bad
+ * pack serves its checksums too, and only the unpacking stands between it and the store.
+ */
 const serve =
   (archive: string, body: Uint8Array) =>
-  (context: BrowserContext): Promise<unknown> =>
-    context.route(`**/media/${archive}`, (route) =>
+  async (context: BrowserContext): Promise<void> => {
+    const manifest = JSON.parse(readFileSync(join(DEFAULT_MEDIA_DIR, 'manifest.json'), 'utf8')) as {
+      archives: Record<string, { bytes: number; sha256: string }>;
+    };
+    const sha256 = createHash('sha256').update(body).digest('hex');
+    manifest.archives[archive] = { ...manifest.archives[archive]!, bytes: body.length, sha256 };
+    await context.route('**/media/manifest.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(manifest) }),
+    );
+    await context.route(`**/media/${archive}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(body) }),
     );
+  };
 
 const dirs = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ name: `svg/extra/${i}/` }));
@@ -116,11 +135,12 @@ async function expectOutcome(app: AppSession, outcome: Outcome, expect: ExpectSt
   const run = new FirstRunPage(app.page);
   const stored = async () => Object.keys(await run.storedFiles());
   if (outcome === 'refused') {
-    await run.noNetwork.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+    await run.failed.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+    await run.failed.getByText(MEDIA_FAILED_TEXTS.damaged).waitFor();
     expect(await run.greeting.count()).toBe(0);
     expect(await run.mediaFlag()).toBeNull();
     expect((await stored()).filter((path) => !ALLOWED.has(path))).toEqual([]);
-    expect(await stored()).not.toContain(`${ROOT}manifest.json`);
+    expect(await stored()).not.toContain(`${ROOT}${COMPLETION_MARKER}`);
     // The next start, with the real archives, succeeds.
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await app.page.goto(app.url);
