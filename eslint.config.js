@@ -10,9 +10,13 @@ const platformOnlyPatterns = [
   { group: ['@capacitor/*'], message: 'Use the module in src/platform/ instead.' },
   { group: ['howler'], message: 'Use the audio module in src/platform/ instead.' },
 ];
-const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'AudioContext'].map(
-  (name) => ({ name, message: 'Use the module in src/platform/ instead.' }),
-);
+const platformOnlyGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'AudioContext',
+  'MediaRecorder',
+].map((name) => ({ name, message: 'Use the module in src/platform/ instead.' }));
 // Models are plain records and rules: no React, no UI kit, no router.
 const reactFreePatterns = [
   {
@@ -59,6 +63,7 @@ export default tseslint.config(
         'error',
         { object: 'window', property: 'localStorage', message: 'Use src/platform/.' },
         { object: 'window', property: 'indexedDB', message: 'Use src/platform/.' },
+        { object: 'navigator', property: 'mediaDevices', message: 'Use src/platform/microphone/.' },
       ],
     },
   },

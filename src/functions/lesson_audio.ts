@@ -7,14 +7,15 @@ import { playWhenIdle } from './play_media';
 /**
  * Plays the recording of item `index` of the lesson's grid, or of its header when `isTop`.
  * One recording per tap: a tap while the player plays is ignored, an item without a recording
- * is silent, and a failure only reaches the console. `onStarted` runs once playback has begun.
+ * is silent, and a failure only reaches the console. `onStarted` runs once playback has begun,
+ * with the file that plays.
  */
 export function playAudio(
   player: AudioPlayer,
   media: MediaStore,
   lesson: HarfModel,
   index: number,
-  { isTop = false, onStarted }: { isTop?: boolean; onStarted?: () => void } = {},
+  { isTop = false, onStarted }: { isTop?: boolean; onStarted?: (path: string) => void } = {},
 ): void {
   void media.root().then((root) => {
     const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
@@ -22,8 +23,9 @@ export function playAudio(
     console.log(recordingPath(root, lesson.id, item.name));
     const name = itemRecordingName(item);
     if (name === null) return;
-    playWhenIdle(player, media, recordingPath(root, lesson.id, name), {
-      onStarted,
+    const path = recordingPath(root, lesson.id, name);
+    playWhenIdle(player, media, path, {
+      onStarted: () => onStarted?.(path),
       onError: (error) => console.log(`no sound: ${String(error)}`),
     });
   });

@@ -4,6 +4,7 @@ import {
   isStorageFull,
   LAST_LESSON_KEY,
   MEDIA_FLAG_KEY,
+  MICROPHONE_EXPLAINED_KEY,
   passFlagKey,
   SCROLL_KEYS,
   SharedPrefs,
@@ -30,8 +31,8 @@ describe('pass-flag keys', () => {
     expect(unlockFlagKey(exercise)).toBe(key);
   });
 
-  it.each([LAST_LESSON_KEY, ...Object.values(SCROLL_KEYS)])(
-    'the place kept under %s can never read as a flag',
+  it.each([LAST_LESSON_KEY, ...Object.values(SCROLL_KEYS), MICROPHONE_EXPLAINED_KEY])(
+    '%s can never read as a flag',
     (key) => {
       expect(key.startsWith('vjezba')).toBe(false);
       expect(key).not.toBe(MEDIA_FLAG_KEY);

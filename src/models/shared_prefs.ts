@@ -13,6 +13,8 @@ export const SCROLL_KEYS = {
   lekcije: 'polozaj_liste_lekcija',
   vjezbe: 'polozaj_liste_vjezbi',
 } as const;
+/** Set once the learner has read why the app asks for the microphone, before it first asks. */
+export const MICROPHONE_EXPLAINED_KEY = 'mikrofon_objasnjen';
 export type ScrollKey = (typeof SCROLL_KEYS)[keyof typeof SCROLL_KEYS];
 
 /** The exercise number of the whole-primer exercise. */

@@ -6,6 +6,7 @@ import { FetchProbe } from './connectivity/web';
 import { fetchArchive } from './http/web';
 import { FilesystemMediaStore } from './media_store/capacitor';
 import { IndexedDbMediaStore } from './media_store/web';
+import { WebMicrophone } from './microphone/web';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import type { PlatformServices } from './services';
@@ -33,6 +34,8 @@ export function createPlatform(
     http: { fetchArchive },
     clock: systemClock,
     createPlayer: () => new LazyWebAudioPlayer(),
+    // The shells' web views record as a browser does; a refusal is undone in the phone's settings.
+    microphone: new WebMicrophone(name === 'web' ? 'browser' : name),
     random: Math.random,
     endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
     analytics: services?.analytics ?? new DisabledAnalytics(),

@@ -4,6 +4,7 @@ import { systemClock } from './clock/system';
 import { MemoryProbe } from './connectivity/memory';
 import { MemoryHttp } from './http/memory';
 import { MemoryMediaStore } from './media_store/memory';
+import { MemoryMicrophone } from './microphone/memory';
 import type { Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryShell } from './shell/memory';
@@ -16,6 +17,7 @@ export interface MemoryPlatform extends Platform {
   readonly connectivity: MemoryProbe;
   readonly http: MemoryHttp;
   readonly analytics: MemoryAnalytics;
+  readonly microphone: MemoryMicrophone;
   /** Every player made so far, in order. */
   readonly players: MemoryAudioPlayer[];
 }
@@ -38,6 +40,7 @@ export function memoryPlatform(parts: Partial<MemoryPlatform> = {}): MemoryPlatf
       players.push(player);
       return player;
     },
+    microphone: new MemoryMicrophone(),
     random: Math.random,
     endpoints: { svg: 'https://media.test/svg.zip', audio: 'https://media.test/audio.zip' },
     analytics: new MemoryAnalytics(),

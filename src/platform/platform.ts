@@ -4,6 +4,7 @@ import type { Clock } from './clock/types';
 import type { ConnectivityProbe } from './connectivity/types';
 import type { HttpClient } from './http/types';
 import type { MediaStore } from './media_store/types';
+import type { Microphone } from './microphone/types';
 import type { PreferencesStore } from './preferences/types';
 import type { AppShell } from './shell/types';
 
@@ -27,6 +28,8 @@ export interface Platform {
   readonly clock: Clock;
   /** A new audio player, owned by the screen or panel that asks for it. */
   createPlayer(): AudioPlayer;
+  /** The device's microphone: the learner hears their own voice; nothing is kept or sent. */
+  readonly microphone: Microphone;
   /** Uniform in [0, 1): the splash's saying and the exercises' draws. */
   readonly random: () => number;
   readonly endpoints: ArchiveEndpoints;

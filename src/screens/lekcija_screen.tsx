@@ -25,6 +25,15 @@ import { usePlatform } from '../widgets/ui/use_platform';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { useMediaUrls } from '../widgets/ui/use_media_url';
 import { usePreparedRecordings } from '../widgets/lessons/use_prepared_recordings';
+import { harfLabel } from '../widgets/lessons/harf_label';
+import { OwnVoiceBar } from '../widgets/lessons/own_voice_bar';
+import { useOwnVoice } from '../widgets/lessons/use_own_voice';
+
+const VOICE_EVENTS = {
+  recording: EVENTS.recordingSelf,
+  hearing: EVENTS.hearingSelf,
+  refused: EVENTS.cantRecord,
+} as const;
 
 export interface LekcijaScreenProps {
   readonly lesson: HarfModel;
@@ -55,8 +64,20 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   const recordings = useMemo(() => lessonRecordingPaths(mediaRoot, lesson), [mediaRoot, lesson]);
   usePreparedRecordings(media, player, recordings, urls !== undefined);
 
+  // The learner may say the item last heard after it, and hear the two one after the other.
+  const { voice, view: voiceView } = useOwnVoice(player, (what) =>
+    _sendAnalyticsEvent(analytics, lessonEvent(VOICE_EVENTS[what], lesson.id)),
+  );
+
   const play = (index: number, isTop: boolean) =>
-    playAudio(player, media, lesson, index, { isTop, onStarted: () => redraw((n) => n + 1) });
+    playAudio(player, media, lesson, index, {
+      isTop,
+      onStarted: (path) => {
+        const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
+        if (item) voice.heard({ path, label: harfLabel(item) });
+        redraw((n) => n + 1);
+      },
+    });
   // The same handlers at every draw: the redraw after each start leaves the cards alone.
   const latestPlay = useRef(play);
   latestPlay.current = play;
@@ -88,6 +109,8 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         <HarfGrid lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playCard} />
         <VjezbaEntry lesson={lesson} analytics={analytics} />
       </div>
+      {/* Lesson 21's pictures are silent: there is nothing to say after. */}
+      {!numbers && <OwnVoiceBar voice={voice} view={voiceView} />}
     </div>
   );
 }

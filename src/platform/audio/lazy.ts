@@ -42,6 +42,10 @@ export class LazyWebAudioPlayer implements AudioPlayer {
     return this.ready.then((player) => player.prepare(url)).catch(() => undefined);
   }
 
+  ended(): Promise<void> {
+    return this.player?.ended() ?? Promise.resolve();
+  }
+
   stop(): void {
     this.stops += 1;
     this.player?.stop();

@@ -13,13 +13,22 @@ export class MemoryAudioPlayer implements AudioPlayer {
 
   async play(url: string): Promise<void> {
     if (this.failing) throw new Error(`cannot play ${url}`);
+    this.finish();
     this.played.push(url);
     this.playing = true;
+  }
+
+  private ends: (() => void)[] = [];
+
+  ended(): Promise<void> {
+    if (!this.playing) return Promise.resolve();
+    return new Promise((resolve) => this.ends.push(resolve));
   }
 
   /** Simulates the end of the sound. */
   finish(): void {
     this.playing = false;
+    for (const end of this.ends.splice(0)) end();
   }
 
   async prepare(url: string): Promise<void> {
@@ -27,10 +36,10 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
 
   stop(): void {
-    this.playing = false;
+    this.finish();
   }
 
   release(): void {
-    this.playing = false;
+    this.finish();
   }
 }

@@ -9,6 +9,8 @@ export interface AudioPlayer {
    * at once; plays nothing. Resolves once it is ready, or has failed (a play then tries again).
    */
   prepare(url: string): Promise<void>;
+  /** Resolves once the sound now playing has ended or been stopped; at once when none plays. */
+  ended(): Promise<void>;
   /** Stops and lets go of everything the player holds. */
   release(): void;
 }

@@ -80,6 +80,21 @@ export class WebAudioPlayer implements AudioPlayer {
     });
   }
 
+  ended(): Promise<void> {
+    const current = this.current;
+    if (!current || !current.sound.playing(current.id)) return Promise.resolve();
+    const { sound, id } = current;
+    return new Promise((resolve) => {
+      const done = () => {
+        sound.off('end', done, id);
+        sound.off('stop', done, id);
+        resolve();
+      };
+      sound.once('end', done, id);
+      sound.once('stop', done, id);
+    });
+  }
+
   stop(): void {
     if (this.current) this.current.sound.stop(this.current.id);
     this.current = undefined;

@@ -1,0 +1,8 @@
+export type {
+  Microphone,
+  MicrophoneProblem,
+  PermissionPlace,
+  RecordingSession,
+  Take,
+} from './types';
+export { MicrophoneError } from './types';
