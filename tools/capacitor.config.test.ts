@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { shellConfig } from '../capacitor.config';
+import { IOS_MICROPHONE_PURPOSE, MICROPHONE_REASON } from '../src/widgets/lessons/own_voice_texts';
 
 const read = (path: string): string =>
   readFileSync(fileURLToPath(new URL(`../${path}`, import.meta.url)), 'utf8').replace(
@@ -50,4 +51,32 @@ it.each<[string, unknown, unknown]>([
   ['iOS display name', plistValue('CFBundleDisplayName'), ['Tarvela']],
 ])('%s', (_, actual, expected) => {
   expect(actual).toEqual(expected);
+});
+
+describe('the microphone in the phone shells', () => {
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+
+  it('Android declares recording, and the web view may route the sound it records', () => {
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ]),
+    );
+  });
+
+  it.each([
+    ['iOS, in its own question', plistValue('NSMicrophoneUsageDescription')?.[0]],
+    ["Android, in the app's dialog before it asks", MICROPHONE_REASON.body],
+  ])('%s, says why in Bosnian: the voice stays on the device', (_, text) => {
+    expect(text).toMatch(/mikrofon/);
+    expect(text).toMatch(/snimil?i/);
+    expect(text).toMatch(/ne šalje/);
+  });
+
+  it("iOS's reason is the app's own text", () => {
+    expect(plistValue('NSMicrophoneUsageDescription')).toEqual([IOS_MICROPHONE_PURPOSE]);
+  });
 });

@@ -212,23 +212,28 @@ async function startSession(
 }
 
 /**
- * The test API of the suite: `launchApp(options)` opens the app in a fresh context of the
- * file's Chromium, served by a server of its own; everything is closed after the test.
+ * The test API of a file whose Chromium is started with `flags` (its fake microphone, say):
+ * `launchApp(options)` opens the app in a fresh context of that Chromium, served by a server
+ * of its own; everything is closed after the test.
  */
-export const test = base
-  // eslint-disable-next-line no-empty-pattern
-  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
-    const browser = await launchChromium();
-    onCleanup(() => browser.close());
-    return browser;
-  })
-  .extend('launchApp', async ({ browser }, { onCleanup }) => {
-    const cleanups: (() => Promise<void>)[] = [];
-    onCleanup(async () => {
-      for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+export const appTest = (flags: readonly string[] = []) =>
+  base
+    // eslint-disable-next-line no-empty-pattern
+    .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
+      const browser = await launchChromium(flags);
+      onCleanup(() => browser.close());
+      return browser;
+    })
+    .extend('launchApp', async ({ browser }, { onCleanup }) => {
+      const cleanups: (() => Promise<void>)[] = [];
+      onCleanup(async () => {
+        for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+      });
+      return (options: LaunchOptions = {}) => startSession(browser, options, cleanups);
     });
-    return (options: LaunchOptions = {}) => startSession(browser, options, cleanups);
-  });
+
+/** The test API of the suite, on a plain headless Chromium. */
+export const test = appTest();
 
 export { describe } from 'vitest';
 

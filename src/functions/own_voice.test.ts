@@ -3,7 +3,7 @@ import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { FakeClock } from '../platform/clock/memory';
 import { MemoryMicrophone } from '../platform/microphone/memory';
 import type { MicrophoneProblem } from '../platform/microphone';
-import { OwnVoice, TAKE_SECONDS, type OwnVoiceView } from './own_voice';
+import { OwnVoice, PAUSE_MS, TAKE_SECONDS, type OwnVoiceView } from './own_voice';
 
 const BE = { path: '/media/audio/2/be.mp3', label: 'be' };
 const TE = { path: '/media/audio/3/te.mp3', label: 'te' };
@@ -56,7 +56,9 @@ describe('hearing oneself after the model', () => {
     const take = microphone.takes[0]!;
     expect(take.playing).toBe(false);
     player.finish();
-    await settle();
+    await clock.advance(PAUSE_MS - 1);
+    expect(take.playing).toBe(false);
+    await clock.advance(1);
     expect(take.playing).toBe(true);
     take.finish();
     await settle();
@@ -67,7 +69,7 @@ describe('hearing oneself after the model', () => {
     expect(player.played).toEqual([BE.path, BE.path]);
     expect(take.plays).toBe(1);
     player.finish();
-    await settle();
+    await clock.advance(PAUSE_MS);
     expect(take.plays).toBe(2);
     expect(reports).toEqual(['recording', 'hearing', 'hearing']);
   });
@@ -131,7 +133,7 @@ describe('the take and the items heard', () => {
     voice.heard(BE);
     await recordAndStop();
     player.finish();
-    await settle();
+    await clock.advance(PAUSE_MS);
     const take = microphone.takes[0]!;
     expect(take.playing).toBe(true);
 

@@ -12,6 +12,9 @@ import { ViewListeners } from './view_listeners';
 /** The longest take: a syllable or a word takes a second or two, with room to start. */
 export const TAKE_SECONDS = 4;
 
+/** The pause between the model and the take, so that the two are heard as two. */
+export const PAUSE_MS = 400;
+
 /** A recording the learner has heard on the lesson screen, to be said after it. */
 export interface HeardItem {
   /** The file of its recording: one item per recording. */
@@ -70,6 +73,7 @@ export class OwnVoice {
   /** Bumped by every change of course: a late answer of an older one is dropped. */
   private turn = 0;
   private cancelTick: (() => void) | undefined;
+  private cancelPause: (() => void) | undefined;
   private readonly listeners = new ViewListeners();
   private disposed = false;
 
@@ -177,6 +181,11 @@ export class OwnVoice {
     // A model that cannot play still leaves the learner their own voice.
     await this.ports.playModel(item.path).catch(() => undefined);
     if (turn !== this.turn) return;
+    await new Promise<void>(
+      (resolve) => (this.cancelPause = this.ports.clock.after(PAUSE_MS, resolve)),
+    );
+    this.cancelPause = undefined;
+    if (turn !== this.turn) return;
     this.update({ phase: 'own' });
     await take.play();
     if (turn !== this.turn) return;
@@ -195,6 +204,8 @@ export class OwnVoice {
     this.session?.cancel();
     this.endRecording(this.session);
     if (this.view.phase === 'model' && !keepModel) this.ports.stopModel();
+    this.cancelPause?.();
+    this.cancelPause = undefined;
     this.take?.stop();
   }
 

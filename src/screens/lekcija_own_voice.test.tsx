@@ -72,6 +72,7 @@ describe('hearing oneself on the lesson screen', { timeout: APP_TEST_TIMEOUT }, 
     const take = platform.microphone.takes[0]!;
     expect(take.playing).toBe(false);
     await act(async () => player.finish());
+    // After a short pause.
     await waitFor(() => expect(take.playing).toBe(true));
     await act(async () => take.finish());
     await screen.findByRole('button', { name: VOICE_BUTTONS.replay });

@@ -7,6 +7,7 @@ import { IconButton } from '@mui/material';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { OwnVoice, OwnVoiceView } from '../../functions/own_voice';
 import { MICROPHONE_EXPLAINED_KEY } from '../../models/shared_prefs';
+import { useSizeConfig } from '../../settings/use_size_config';
 import { BLUE, RED, WHITE } from '../../theme';
 import { AppDialog } from '../ui/app_dialog';
 import { useDialogs } from '../ui/dialog_host';
@@ -74,8 +75,6 @@ function useRecordRequest(voice: OwnVoice) {
   return [request, dialogs] as const;
 }
 
-const BUTTON = 40;
-
 /** The notice of a take that did not come about, in the app's notice look, over the content. */
 function VoiceNotice({ text, onClose }: { text: string; onClose: () => void }) {
   return (
@@ -120,6 +119,11 @@ function VoiceNotice({ text, onClose }: { text: string; onClose: () => void }) {
  */
 export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
   const { microphone } = usePlatform();
+  const size = useSizeConfig();
+  // Small phones leave the strip little more than a touch target; tablets leave it room.
+  const narrow = size.widthClass === 'narrow';
+  const button = narrow ? 40 : 56;
+  const fontSize = narrow ? 15 : 20;
   const [onRecord, dialogs] = useRecordRequest(voice);
   const { phase, item, secondsLeft, notice } = view;
   const label = item?.label ?? '';
@@ -138,7 +142,7 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
     <div
       style={{
         position: 'relative',
-        flex: `1 0 ${BUTTON + 4}px`,
+        flex: `1 0 ${button + 4}px`,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -159,7 +163,7 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
         <IconButton
           aria-label={VOICE_BUTTONS.replay}
           onClick={() => voice.replay()}
-          sx={{ color: BLUE, width: BUTTON, height: BUTTON, flex: 'none' }}
+          sx={{ color: BLUE, width: button, height: button, flex: 'none' }}
         >
           <ReplayIcon />
         </IconButton>
@@ -169,7 +173,7 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
           flex: 1,
           minWidth: 0,
           color: recording ? RED : BLUE,
-          fontSize: 15,
+          fontSize,
           lineHeight: 1.2,
           fontWeight: recording ? 700 : 400,
           overflow: 'hidden',
@@ -188,8 +192,8 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
         onClick={main.act}
         disabled={phase === 'waiting' || phase === 'asking'}
         sx={{
-          width: BUTTON,
-          height: BUTTON,
+          width: button,
+          height: button,
           flex: 'none',
           color: WHITE,
           bgcolor: recording ? RED : BLUE,

@@ -16,6 +16,14 @@ export const MICROPHONE_REASON = {
   later: 'Ne sada',
 } as const;
 
+/**
+ * The reason iOS shows in its own question for the microphone (NSMicrophoneUsageDescription in
+ * ios/App/App/Info.plist, which must say the same).
+ */
+export const IOS_MICROPHONE_PURPOSE =
+  'Tarvela koristi mikrofon samo kad to zatražite, da biste snimili svoj izgovor i uporedili ' +
+  'ga s uzorom. Snimak ostaje na uređaju i nigdje se ne šalje.';
+
 /** Where a refused microphone is allowed again, said as the learner finds it. */
 const ALLOW_AGAIN: Record<PermissionPlace, string> = {
   browser: 'Dozvolite ga u postavkama preglednika za ovu stranicu, pa pokušajte ponovo.',

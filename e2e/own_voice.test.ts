@@ -1,0 +1,208 @@
+// Hearing oneself on a lesson screen, in Chromium with its fake microphone (a beep): a take is
+// played back after the item's own recording, and a refused, unanswered or vanishing
+// microphone is told in words.
+import type { BrowserContext, Page } from 'playwright-core';
+import { MICROPHONE_EXPLAINED_KEY } from '../src/models/shared_prefs';
+import { MICROPHONE_REASON, VOICE_BUTTONS } from '../src/widgets/lessons/own_voice_texts';
+import { LessonPages } from './pages/lesson_page';
+import { appTest, describe, openTabsWithPack, RECORDS_TIMEOUT } from './support/harness';
+
+const test = appTest(['--use-fake-device-for-media-stream']);
+
+/** The fake microphone's beep, averaged over a take, lies far above this; silence far below. */
+const RMS_FLOOR = 0.01;
+
+/**
+ * Records, in the page, every sound Web Audio starts: on which context (numbered in the order
+ * they are first seen), when it started and ended, and the RMS of its buffer. howler's unlock
+ * buffer of one sample is left out. Keeps every microphone stream the app opens, so that a test
+ * can make its device go away.
+ */
+const WATCH = `(() => {
+  window.__plays = [];
+  window.__streams = [];
+  const contexts = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    const buffer = this.buffer;
+    if (buffer && buffer.length > 1) {
+      if (!contexts.includes(this.context)) contexts.push(this.context);
+      const samples = buffer.getChannelData(0);
+      let sum = 0;
+      for (let i = 0; i < samples.length; i++) sum += samples[i] * samples[i];
+      const play = {
+        context: contexts.indexOf(this.context),
+        startedAt: performance.now(),
+        endedAt: null,
+        seconds: buffer.duration,
+        rms: Math.sqrt(sum / samples.length),
+      };
+      window.__plays.push(play);
+      this.addEventListener('ended', () => (play.endedAt = performance.now()));
+    }
+    return start.apply(this, args);
+  };
+  const open = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = function (...args) {
+    return open.apply(this, args).then((stream) => {
+      window.__streams.push(stream);
+      return stream;
+    });
+  };
+})();`;
+
+interface Play {
+  readonly context: number;
+  readonly startedAt: number;
+  readonly endedAt: number | null;
+  readonly seconds: number;
+  readonly rms: number;
+}
+
+const plays = (page: Page): Promise<Play[]> =>
+  page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays);
+
+const grantMicrophone = (context: BrowserContext, url: string) =>
+  context.grantPermissions(['microphone'], { origin: new URL(url).origin });
+
+/** Opens lesson 2 and plays its first card to its end: the item the learner will say. */
+async function hearFirstCard(page: Page): Promise<Play> {
+  const lessons = new LessonPages(page);
+  await lessons.openLesson('2');
+  await lessons.picturesDrawn();
+  await page.getByRole('grid', { name: 'Harfovi' }).getByRole('button').first().click();
+  await page.waitForFunction(() =>
+    (window as unknown as { __plays: Play[] }).__plays.some((play) => play.endedAt !== null),
+  );
+  const [heard] = await plays(page);
+  return heard!;
+}
+
+const micButton = (page: Page) => page.getByRole('button', { name: VOICE_BUTTONS.record });
+const notice = (page: Page) => page.getByRole('alert');
+
+describe('hearing oneself', () => {
+  test.for([
+    { width: 400, height: 800 },
+    { width: 1024, height: 1366 },
+  ])(
+    'at $width x $height a take from the microphone plays after the model, and is not silent',
+    async (viewport, { launchApp, expect }) => {
+      const app = await openTabsWithPack(
+        launchApp,
+        WATCH,
+        {},
+        {
+          viewport,
+          prepare: (context, url) => grantMicrophone(context, url),
+        },
+      );
+      const page = app.page;
+      const model = await hearFirstCard(page);
+
+      // The strip is on screen below the content, beside the cards, without scrolling.
+      const box = (await micButton(page).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      await expect.poll(() => micButton(page).isEnabled()).toBe(true);
+      await micButton(page).click();
+      const reason = page.getByRole('dialog', { name: MICROPHONE_REASON.title });
+      await reason.getByRole('button', { name: MICROPHONE_REASON.allow }).click();
+
+      // Stopped early, once two of its seconds have been recorded.
+      const stop = page.getByRole('button', { name: VOICE_BUTTONS.stopRecording });
+      await stop.waitFor();
+      await page.getByText(/^Snima se… još 2 s$/).waitFor();
+      await stop.click();
+
+      await page.getByRole('button', { name: VOICE_BUTTONS.replay }).waitFor();
+      const [, again, own, ...more] = await plays(page);
+      expect(more).toEqual([]);
+      // The model first, on the lesson's player, to its end; then the take, on its own output.
+      expect(again!.context).toBe(model.context);
+      expect(again!.seconds).toBeCloseTo(model.seconds, 3);
+      expect(own!.context).not.toBe(model.context);
+      expect(again!.endedAt).not.toBeNull();
+      expect(own!.startedAt).toBeGreaterThanOrEqual(again!.endedAt!);
+      // Started after the model's end, not long after it.
+      expect(own!.startedAt - again!.endedAt!).toBeLessThan(5_000);
+      expect(own!.rms).toBeGreaterThan(RMS_FLOOR);
+      expect(own!.seconds).toBeGreaterThan(0.1);
+      expect(own!.seconds).toBeLessThan(3);
+
+      await expect
+        .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+        .toEqual(expect.arrayContaining(['recording_self_lekcija_2', 'hearing_self_lekcija_2']));
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  test.for([
+    {
+      problem: 'a microphone the learner has not allowed',
+      // Headless Chromium shows no question: it answers one at once with a refusal.
+      script: '',
+      text: /^Tarvela nema dozvolu da koristi mikrofon\. Dozvolite ga u postavkama preglednika/,
+    },
+    {
+      problem: 'a question closed without an answer',
+      // Chromium's own answer to a closed question; headless Chromium has none to close.
+      script: `MediaDevices.prototype.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission dismissed', 'NotAllowedError'));`,
+      text: /^Pitanje o mikrofonu zatvoreno je bez odgovora\. Dodirnite mikrofon ponovo/,
+    },
+  ])(
+    '$problem is told in words, and nothing plays',
+    async ({ script, text }, { launchApp, expect }) => {
+      const app = await openTabsWithPack(launchApp, WATCH + script, {
+        [MICROPHONE_EXPLAINED_KEY]: 'true',
+      });
+      const page = app.page;
+      await hearFirstCard(page);
+      await micButton(page).click();
+      await notice(page).waitFor();
+      expect(await notice(page).textContent()).toMatch(text);
+      expect(await plays(page)).toHaveLength(1);
+      await notice(page).getByRole('button', { name: VOICE_BUTTONS.closeNotice }).click();
+      await expect.poll(() => notice(page).count()).toBe(0);
+      // The microphone can be tried again at once.
+      expect(await micButton(page).isEnabled()).toBe(true);
+      await expect
+        .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
+        .toContain('cant_record_lekcija_2');
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  test('a microphone that goes away mid-take is told in words, and its take never plays', async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await openTabsWithPack(
+      launchApp,
+      WATCH,
+      { [MICROPHONE_EXPLAINED_KEY]: 'true' },
+      {
+        prepare: (context, url) => grantMicrophone(context, url),
+      },
+    );
+    const page = app.page;
+    await hearFirstCard(page);
+    await micButton(page).click();
+    await page.getByRole('button', { name: VOICE_BUTTONS.stopRecording }).waitFor();
+    // As when it is unplugged: the track ends and says so.
+    await page.evaluate(() => {
+      for (const stream of (window as unknown as { __streams: MediaStream[] }).__streams)
+        for (const track of stream.getAudioTracks()) {
+          track.stop();
+          track.dispatchEvent(new Event('ended'));
+        }
+    });
+    await notice(page).waitFor();
+    expect(await notice(page).textContent()).toMatch(
+      /^Mikrofon se isključio tokom snimanja, pa snimak nije sačuvan\./,
+    );
+    await expect.poll(() => micButton(page).isEnabled()).toBe(true);
+    expect(await plays(page)).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
