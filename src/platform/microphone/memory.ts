@@ -1,3 +1,4 @@
+import { MemoryAudioPlayer } from '../audio/memory';
 import {
   MicrophoneError,
   type Microphone,
@@ -7,39 +8,41 @@ import {
   type Take,
 } from './types';
 
-/** A take of the twin: plays until the test says it has ended. */
+/** A take of the twin: plays, as the player twin does, until the test says it has ended. */
 export class MemoryTake implements Take {
-  playing = false;
   plays = 0;
   released = false;
-  private ends: (() => void)[] = [];
+  private readonly sound = new MemoryAudioPlayer();
 
   constructor(
     readonly seconds: number,
     readonly peak: number,
   ) {}
 
+  get playing(): boolean {
+    return this.sound.isPlaying();
+  }
+
   play(): Promise<void> {
     this.stop();
     if (this.released) return Promise.resolve();
-    this.playing = true;
     this.plays += 1;
-    return new Promise((resolve) => this.ends.push(resolve));
+    void this.sound.play('take');
+    return this.sound.ended();
   }
 
   /** Simulates the end of the playback. */
   finish(): void {
-    this.playing = false;
-    for (const end of this.ends.splice(0)) end();
+    this.sound.finish();
   }
 
   stop(): void {
-    this.finish();
+    this.sound.stop();
   }
 
   release(): void {
     this.released = true;
-    this.finish();
+    this.sound.release();
   }
 }
 
