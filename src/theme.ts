@@ -7,6 +7,8 @@ export const ACCENT_GREEN = '#2E7D32';
 /** Material green 500 and red 500: buttons, tile pictures, emphasis. */
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
+/** Red 800: a take being recorded, readable as text on white and behind a white icon (5.6:1). */
+export const RECORDING_RED = '#C62828';
 /** Green 300: the "Završeno" banner and the pronunciation row of the letter tables. */
 export const LIGHT_GREEN = '#81C784';
 /** Orange 500: the articulation button. */

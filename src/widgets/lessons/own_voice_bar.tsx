@@ -8,7 +8,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { OwnVoice, OwnVoiceView } from '../../functions/own_voice';
 import { MICROPHONE_EXPLAINED_KEY } from '../../models/shared_prefs';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { BLUE, RED, WHITE } from '../../theme';
+import { BLUE, RECORDING_RED, WHITE } from '../../theme';
 import { AppDialog } from '../ui/app_dialog';
 import { useDialogs } from '../ui/dialog_host';
 import { usePlatform } from '../ui/use_platform';
@@ -172,7 +172,7 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
         style={{
           flex: 1,
           minWidth: 0,
-          color: recording ? RED : BLUE,
+          color: recording ? RECORDING_RED : BLUE,
           fontSize,
           lineHeight: 1.2,
           fontWeight: recording ? 700 : 400,
@@ -196,8 +196,8 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
           height: button,
           flex: 'none',
           color: WHITE,
-          bgcolor: recording ? RED : BLUE,
-          '&:hover': { bgcolor: recording ? RED : BLUE },
+          bgcolor: recording ? RECORDING_RED : BLUE,
+          '&:hover': { bgcolor: recording ? RECORDING_RED : BLUE },
           '&.Mui-disabled': { color: WHITE, bgcolor: '#BDBDBD' },
         }}
       >
