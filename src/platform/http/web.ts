@@ -1,3 +1,4 @@
+import { readIntoOneBuffer } from './read_body';
 import { HttpStatusError, type ArchiveRequest } from './types';
 
 /** The largest body read straight into a buffer of its declared size. */
@@ -32,47 +33,53 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
         clearTimeout(timer);
         throw new HttpStatusError(url, response.status);
       }
-      const reader = response.body.getReader();
+      const body = response.body;
       const readAll = async (): Promise<Uint8Array> => {
         const declared = Number(response.headers.get('content-length') ?? NaN);
         const exact =
           Number.isFinite(declared) && response.headers.get('content-encoding') === null;
-        // With its size known (and sane) the body goes straight into one buffer: never a
-        // second copy of it.
-        const whole = exact && declared <= PREALLOCATED_MAX ? new Uint8Array(declared) : undefined;
-        const chunks: Uint8Array[] = [];
-        let length = 0;
+        let bytes: Uint8Array;
         try {
-          for (;;) {
-            arm();
-            const { done, value } = await reader.read();
-            if (done) break;
-            if (whole) {
-              if (length + value.length > declared) {
-                throw new Error(`${url}: more than the ${declared} bytes declared`);
-              }
-              whole.set(value, length);
-            } else chunks.push(value);
-            length += value.length;
-          }
+          // With its size known (and sane) the body goes straight into one buffer: never a
+          // second copy of it.
+          bytes =
+            exact && declared <= PREALLOCATED_MAX
+              ? await readIntoOneBuffer(body, declared, arm, url)
+              : await readChunks(body.getReader(), arm);
         } catch (error) {
           throw both.reason instanceof Error ? both.reason : error;
         } finally {
           clearTimeout(timer);
         }
-        if (exact && length !== declared) {
-          throw new Error(`${url}: ${length} of ${declared} bytes arrived`);
-        }
-        if (whole) return whole;
-        const bytes = new Uint8Array(length);
-        let at = 0;
-        for (const chunk of chunks) {
-          bytes.set(chunk, at);
-          at += chunk.length;
+        if (exact && bytes.length !== declared) {
+          throw new Error(`${url}: ${bytes.length} of ${declared} bytes arrived`);
         }
         return bytes;
       };
       return { readAll };
     },
   };
+}
+
+/** A body of unknown length: its chunks, then one buffer of them all. */
+async function readChunks(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  arm: () => void,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    arm();
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }

@@ -71,7 +71,8 @@ export async function storageInPage(request: InPageStorageRequest): Promise<InPa
         cursor.onsuccess = () => {
           const at = cursor.result;
           if (!at) return;
-          fileSizes[String(at.key)] = (at.value as ArrayBuffer).byteLength;
+          const value = at.value as ArrayBuffer | Blob;
+          fileSizes[String(at.key)] = value instanceof Blob ? value.size : value.byteLength;
           at.continue();
         };
       });

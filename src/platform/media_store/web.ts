@@ -1,5 +1,5 @@
 import { ObjectUrlCache, type StoredBytes } from './object_urls';
-import type { MediaFile, MediaStore } from './types';
+import { mediaType, type MediaFile, type MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
 const { database, databaseVersion, filesStore: FILES, mediaRoot } = WEB_STORAGE_LAYOUT;
@@ -7,6 +7,21 @@ const { database, databaseVersion, filesStore: FILES, mediaRoot } = WEB_STORAGE_
 function storedFile(value: unknown): Uint8Array | Blob | undefined {
   if (value instanceof Blob) return value;
   return value instanceof ArrayBuffer ? new Uint8Array(value) : undefined;
+}
+
+/** From this size on the browser keeps a stored value apart, as a file of its own. */
+const KEPT_APART = 64 * 1024;
+
+/**
+ * What is stored for a file: exactly its bytes. A large file goes in as a Blob (one copy, which
+ * the store then keeps apart as it is; a buffer would be serialised and copied again), a small
+ * one as a buffer: the buffer itself where the view covers all of it, else a copy of just the
+ * view, never the whole buffer it may be a view of.
+ */
+function storedValue({ path, data }: MediaFile): ArrayBuffer | Blob {
+  if (data.byteLength >= KEPT_APART) return new Blob([data as BlobPart], { type: mediaType(path) });
+  const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
+  return whole && data.buffer instanceof ArrayBuffer ? data.buffer : data.slice().buffer;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -51,10 +66,7 @@ export class IndexedDbMediaStore implements MediaStore {
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(FILES, 'readwrite');
       const store = tx.objectStore(FILES);
-      for (const { path, data } of files) {
-        // A copy of exactly the file's bytes, not the whole buffer it may be a view of.
-        store.put(data.slice().buffer, path);
-      }
+      for (const file of files) store.put(storedValue(file), file.path);
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('the media could not be stored'));
       tx.onerror = () => reject(tx.error ?? new Error('the media could not be stored'));

@@ -8,7 +8,10 @@ export const WEB_STORAGE_LAYOUT = {
   /** The IndexedDB database of the media. */
   database: 'tarvela-media',
   databaseVersion: 1,
-  /** Its one object store: path → the file's bytes as an ArrayBuffer. */
+  /**
+   * Its one object store: path → the file's bytes, as an ArrayBuffer, or as a Blob (the app
+   * writes files of 64 KiB and more as Blobs); readers take either.
+   */
   filesStore: 'files',
   /** The media root in a browser: every key of the files store begins with it and "/". */
   mediaRoot: 'idb://tarvela-media',

@@ -1,0 +1,54 @@
+/**
+ * Reads a body of `size` declared bytes into one buffer of exactly that size. Where the stream
+ * is a byte stream (a browser's fetch body is one), the stream writes into that buffer itself,
+ * so no chunk of the body is ever held beside it; elsewhere each chunk is copied in as it comes.
+ * `arm` runs before each read (the stall timer). Resolves with what arrived, which the caller
+ * checks against `size`; a body longer than `size` fails.
+ */
+export async function readIntoOneBuffer(
+  body: ReadableStream<Uint8Array>,
+  size: number,
+  arm: () => void,
+  url: string,
+): Promise<Uint8Array> {
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    byob = undefined;
+  }
+  if (!byob) return readChunksInto(body.getReader(), new Uint8Array(size), arm, url);
+  let buffer = new ArrayBuffer(size);
+  let length = 0;
+  while (length < size) {
+    arm();
+    const { done, value } = await byob.read(new Uint8Array(buffer, length, size - length));
+    // The stream hands the buffer back (moved) with each read.
+    if (value) buffer = value.buffer;
+    if (done || !value) break;
+    length += value.byteLength;
+  }
+  // A declared length frames the body: what is read is all there is; let the stream go.
+  if (length === size) void byob.cancel().catch(() => undefined);
+  return new Uint8Array(buffer, 0, length);
+}
+
+async function readChunksInto(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  whole: Uint8Array,
+  arm: () => void,
+  url: string,
+): Promise<Uint8Array> {
+  let length = 0;
+  for (;;) {
+    arm();
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (length + value.length > whole.length) {
+      throw new Error(`${url}: more than the ${whole.length} bytes declared`);
+    }
+    whole.set(value, length);
+    length += value.length;
+  }
+  return whole.subarray(0, length);
+}
