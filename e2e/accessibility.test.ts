@@ -1,47 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import { ExercisePage, HOLD_TIMERS, WATCH_PLAYS } from './pages/exercise_page';
 import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
 import { SplashPage } from './pages/splash_page';
+import { expectAccessible } from './support/axe';
 import { describe, openTabsWithPack, test, type AppSession } from './support/harness';
 import { VIDEO_BUILD, VIDEO_LESSON } from './support/video_build';
 import { VIDEO_API_SCRIPT } from './support/video_service';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const BLOCKING = ['serious', 'critical'];
 const DOWNLOAD_TIMEOUT = 60_000;
-
-/** Waits until nothing moves any more (a fading dialog would be measured half transparent). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
-
-/** Fails with every serious or critical violation on the page, as id, impact and targets. */
-async function expectAccessible(page: Page, expect: ExpectStatic, where: string): Promise<void> {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const blocking = violations.filter((violation) => BLOCKING.includes(violation.impact ?? ''));
-  const report = blocking
-    .map(
-      ({ id, impact, help, nodes }) =>
-        `${id} (${impact}): ${help}\n${nodes
-          .map((node) => `    ${node.target.join(' ')}: ${[...node.any, ...node.all][0]?.message}`)
-          .join('\n')}`,
-    )
-    .join('\n');
-  expect(blocking.length, `${where}:\n${report}`).toBe(0);
-}
 
 interface Scene {
   readonly app: AppSession;

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { MICROPHONE_EXPLAINED_KEY } from '../src/models/shared_prefs';
 import { MICROPHONE_REASON, VOICE_BUTTONS } from '../src/widgets/lessons/own_voice_texts';
 import { LessonPages } from './pages/lesson_page';
+import { expectAccessible } from './support/axe';
 import { appTest, describe, openTabsWithPack, RECORDS_TIMEOUT } from './support/harness';
 
 const test = appTest(['--use-fake-device-for-media-stream']);
@@ -65,10 +66,10 @@ const plays = (page: Page): Promise<Play[]> =>
 const grantMicrophone = (context: BrowserContext, url: string) =>
   context.grantPermissions(['microphone'], { origin: new URL(url).origin });
 
-/** Opens lesson 2 and plays its first card to its end: the item the learner will say. */
+/** Opens lesson 1 and plays its first card to its end: the item the learner will say. */
 async function hearFirstCard(page: Page): Promise<Play> {
   const lessons = new LessonPages(page);
-  await lessons.openLesson('2');
+  await lessons.openLesson('1');
   await lessons.picturesDrawn();
   await page.getByRole('grid', { name: 'Harfovi' }).getByRole('button').first().click();
   await page.waitForFunction(() =>
@@ -83,11 +84,14 @@ const notice = (page: Page) => page.getByRole('alert');
 
 describe('hearing oneself', () => {
   test.for([
-    { width: 400, height: 800 },
-    { width: 1024, height: 1366 },
+    // A phone's content keeps its share of the screen: 64.5 % of the height.
+    { width: 400, height: 800, content: 516 },
+    { width: 1024, height: 1366, content: undefined },
+    // A short phone, where that share would leave the strip no room.
+    { width: 320, height: 568, content: undefined },
   ])(
     'at $width x $height a take from the microphone plays after the model, and is not silent',
-    async (viewport, { launchApp, expect }) => {
+    async ({ content, ...viewport }, { launchApp, expect }) => {
       const app = await openTabsWithPack(
         launchApp,
         WATCH,
@@ -103,6 +107,13 @@ describe('hearing oneself', () => {
       // The strip is on screen below the content, beside the cards, without scrolling.
       const box = (await micButton(page).boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      const contentHeight = await page.evaluate(() => {
+        let element = document.querySelector<HTMLElement>('[role=grid]');
+        while (element && getComputedStyle(element).overflowY !== 'auto')
+          element = element.parentElement;
+        return element?.getBoundingClientRect().height;
+      });
+      if (content !== undefined) expect(contentHeight).toBeCloseTo(content, 1);
       await expect.poll(() => micButton(page).isEnabled()).toBe(true);
       await micButton(page).click();
       const reason = page.getByRole('dialog', { name: MICROPHONE_REASON.title });
@@ -115,6 +126,7 @@ describe('hearing oneself', () => {
       await stop.click();
 
       await page.getByRole('button', { name: VOICE_BUTTONS.replay }).waitFor();
+      if (content !== undefined) await expectAccessible(page, expect, 'the take heard');
       const [, again, own, ...more] = await plays(page);
       expect(more).toEqual([]);
       // The model first, on the lesson's player, to its end; then the take, on its own output.
@@ -131,7 +143,7 @@ describe('hearing oneself', () => {
 
       await expect
         .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
-        .toEqual(expect.arrayContaining(['recording_self_lekcija_2', 'hearing_self_lekcija_2']));
+        .toEqual(expect.arrayContaining(['recording_self_lekcija_1', 'hearing_self_lekcija_1']));
       expect(app.pageErrors).toEqual([]);
     },
   );
@@ -162,13 +174,14 @@ describe('hearing oneself', () => {
       await notice(page).waitFor();
       expect(await notice(page).textContent()).toMatch(text);
       expect(await plays(page)).toHaveLength(1);
+      await expectAccessible(page, expect, 'the notice');
       await notice(page).getByRole('button', { name: VOICE_BUTTONS.closeNotice }).click();
       await expect.poll(() => notice(page).count()).toBe(0);
       // The microphone can be tried again at once.
       expect(await micButton(page).isEnabled()).toBe(true);
       await expect
         .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
-        .toContain('cant_record_lekcija_2');
+        .toContain('cant_record_lekcija_1');
       expect(app.pageErrors).toEqual([]);
     },
   );
@@ -189,6 +202,7 @@ describe('hearing oneself', () => {
     await hearFirstCard(page);
     await micButton(page).click();
     await page.getByRole('button', { name: VOICE_BUTTONS.stopRecording }).waitFor();
+    await expectAccessible(page, expect, 'a take being recorded');
     // As when it is unplugged: the track ends and says so.
     await page.evaluate(() => {
       for (const stream of (window as unknown as { __streams: MediaStream[] }).__streams)

@@ -164,6 +164,31 @@ describe('the take and the items heard', () => {
     expect(reports).toEqual(['recording']);
   });
 
+  it('a take started while the item still sounds silences it first', async () => {
+    voice.heard(BE);
+    void player.play(BE.path);
+    voice.record();
+    expect(player.playing).toBe(false);
+    await settle();
+    expect(voice.getView().phase).toBe('recording');
+  });
+
+  it.each([
+    ['while recording', async () => voice.record(), 'ready'],
+    ['while the model plays', recordAndStop, 'heard'],
+  ] as const)('the app out of sight %s: nothing goes on unseen', async (_, before, phase) => {
+    voice.heard(BE);
+    await before();
+    await settle();
+    voice.hidden();
+    await settle();
+    expect(microphone.current).toBeUndefined();
+    expect(player.playing).toBe(false);
+    await clock.advance(PAUSE_MS);
+    expect(microphone.takes.every((take) => !take.playing)).toBe(true);
+    expect(voice.getView().phase).toBe(phase);
+  });
+
   it('closing the screen lets the microphone and the take go, and nothing acts afterwards', async () => {
     voice.heard(BE);
     await recordAndStop();

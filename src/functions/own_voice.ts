@@ -98,6 +98,8 @@ export class OwnVoice {
     if (this.disposed || !item || this.view.phase === 'asking' || this.view.phase === 'recording')
       return;
     this.interrupt();
+    // The item may still be sounding: the take is of the learner alone.
+    this.ports.stopModel();
     this.dropTake();
     const turn = this.turn;
     this.update({ phase: 'asking', notice: undefined });
@@ -132,6 +134,19 @@ export class OwnVoice {
     if (this.view.phase !== 'model' && this.view.phase !== 'own') return;
     this.interrupt();
     this.update({ phase: 'heard' });
+  }
+
+  /**
+   * The app has gone out of sight (another app, a call, the screen locked): a take under way is
+   * thrown away, so that nothing is ever recorded unseen, and the playback stops.
+   */
+  hidden(): void {
+    if (this.disposed) return;
+    const { phase } = this.view;
+    if (phase === 'asking' || phase === 'recording') {
+      this.interrupt();
+      this.update({ phase: 'ready' });
+    } else this.stopPlayback();
   }
 
   dismissNotice(): void {

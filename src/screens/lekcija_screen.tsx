@@ -92,7 +92,9 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         style={{
           height: size.v(size.widthClass === 'wide' ? 60 : 64.5),
           overflowY: 'auto',
-          flex: 'none',
+          // Its share of the screen, unless a short phone leaves the strip below no room.
+          flex: '0 1 auto',
+          minHeight: 0,
           padding: 8,
           boxSizing: 'border-box',
         }}

@@ -142,11 +142,14 @@ export function OwnVoiceBar({ voice, view }: OwnVoiceBarProps) {
     <div
       style={{
         position: 'relative',
-        flex: `1 0 ${button + 4}px`,
+        // At the foot of the screen, below whatever the content leaves free.
+        flex: 'none',
+        marginTop: 'auto',
+        height: button + 2,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: '2px 12px',
+        padding: '1px 12px',
         boxSizing: 'border-box',
         borderTop: '1px solid #E0E0E0',
         background: WHITE,

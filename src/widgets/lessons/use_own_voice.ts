@@ -30,6 +30,15 @@ export function useOwnVoice(
       }),
   );
   const view = useSyncExternalStore(voice.subscribe, voice.getView);
-  useEffect(() => () => voice.dispose(), [voice]);
+  useEffect(() => {
+    const seen = () => {
+      if (document.visibilityState === 'hidden') voice.hidden();
+    };
+    document.addEventListener('visibilitychange', seen);
+    return () => {
+      document.removeEventListener('visibilitychange', seen);
+      voice.dispose();
+    };
+  }, [voice]);
   return { voice, view };
 }
