@@ -137,6 +137,11 @@ describe('hearing oneself', () => {
       expect(own!.startedAt).toBeGreaterThanOrEqual(again!.endedAt!);
       // Started after the model's end, not long after it.
       expect(own!.startedAt - again!.endedAt!).toBeLessThan(5_000);
+      console.log(
+        `${viewport.width}x${viewport.height}: model ${again!.seconds.toFixed(2)} s, take ` +
+          `${own!.seconds.toFixed(2)} s at RMS ${own!.rms.toFixed(3)} (floor ${RMS_FLOOR}), ` +
+          `started ${Math.round(own!.startedAt - again!.endedAt!)} ms after the model's end`,
+      );
       expect(own!.rms).toBeGreaterThan(RMS_FLOOR);
       expect(own!.seconds).toBeGreaterThan(0.1);
       expect(own!.seconds).toBeLessThan(3);

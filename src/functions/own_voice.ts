@@ -143,7 +143,8 @@ export class OwnVoice {
   hidden(): void {
     if (this.disposed) return;
     const { phase } = this.view;
-    if (phase === 'asking' || phase === 'recording') {
+    // Not while asking: on a phone the system's own question may cover the app meanwhile.
+    if (phase === 'recording') {
       this.interrupt();
       this.update({ phase: 'ready' });
     } else this.stopPlayback();
