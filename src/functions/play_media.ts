@@ -1,13 +1,22 @@
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer, PlayOptions } from '../platform/audio';
 import type { MediaStore } from '../platform/media_store';
+
+/** The speed of a slower replay: slow enough to follow every sound, still one word. */
+export const SLOWER_RATE = 0.7;
 
 /** Plays a downloaded recording of `media`, given by its absolute path under the media root. */
 export async function playLocalFile(
   player: AudioPlayer,
   media: MediaStore,
   path: string,
+  options?: PlayOptions,
 ): Promise<void> {
-  await player.play(await media.fileUrl(path));
+  await player.play(await media.fileUrl(path), options);
+}
+
+export interface PlayCallbacks {
+  readonly onStarted?: () => void;
+  readonly onError?: (error: unknown) => void;
 }
 
 /**
@@ -20,13 +29,35 @@ export function playWhenIdle(
   player: AudioPlayer,
   media: MediaStore,
   path: string,
-  {
-    onStarted,
-    onError = () => undefined,
-  }: { onStarted?: () => void; onError?: (error: unknown) => void } = {},
+  { onStarted, onError = () => undefined }: PlayCallbacks = {},
 ): void {
   if (player.isPlaying()) return;
   playLocalFile(player, media, path).then(onStarted, onError);
+}
+
+/**
+ * Plays the recording at `path` slower, its pitch kept. It replaces a recording that plays:
+ * holding a card is a deliberate request, never the stray second tap that a playing recording
+ * drops.
+ */
+export function playSlower(
+  player: AudioPlayer,
+  media: MediaStore,
+  path: string,
+  { onStarted, onError = () => undefined }: PlayCallbacks = {},
+): void {
+  playLocalFile(player, media, path, { rate: SLOWER_RATE }).then(onStarted, onError);
+}
+
+/** A tap's play (`playWhenIdle`) or a hold's (`playSlower`). */
+export function playRecording(
+  slower: boolean,
+  player: AudioPlayer,
+  media: MediaStore,
+  path: string,
+  callbacks?: PlayCallbacks,
+): void {
+  (slower ? playSlower : playWhenIdle)(player, media, path, callbacks);
 }
 
 /**
@@ -42,12 +73,12 @@ export class ReplacingPlayback {
   ) {}
 
   /** Stops what plays, then plays the file `locate` finds (null: nothing to play). */
-  play(locate: () => Promise<string | null>): Promise<void> {
+  play(locate: () => Promise<string | null>, options?: PlayOptions): Promise<void> {
     const request = this.stop();
     return locate()
       .then((path) => (path === null ? null : this.media.fileUrl(path)))
       .then((url) => {
-        if (url !== null && request === this.request) return this.player.play(url);
+        if (url !== null && request === this.request) return this.player.play(url, options);
       });
   }
 

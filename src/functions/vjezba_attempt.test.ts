@@ -18,7 +18,7 @@ function attemptOf(
   let closeWelcome = (): void => undefined;
   let closePassed = (): void => undefined;
   const ports: VjezbaPorts = {
-    playAudio: (l, index) => calls.push(`play ${l.id}/${index}`),
+    playAudio: (l, index, slower) => calls.push(`play ${l.id}/${index}${slower ? ' slower' : ''}`),
     stopAudio: () => calls.push('stop'),
     playSound: (name) => calls.push(`sound ${name}`),
     setData: async (key) => void calls.push(`flag ${key}`),
@@ -189,6 +189,12 @@ describe('the timeline after a tap', () => {
     expect(run.attempt.current).toEqual(before);
     expect(run.calls.length).toBe(calls);
     run.attempt.replay();
+    expect(run.calls.at(-1)).toBe(run.correctPlay());
+    // Held, the replay plays the same recording slower; the engine's own plays never are.
+    run.attempt.replay({ slower: true });
+    expect(run.calls.at(-1)).toBe(`${run.correctPlay()} slower`);
+    run.attempt.tap((run.attempt.current.correctPosition + 1) % 3);
+    await vi.advanceTimersByTimeAsync(2100);
     expect(run.calls.at(-1)).toBe(run.correctPlay());
   });
 

@@ -39,8 +39,8 @@ export interface VjezbaView {
 
 /** What an attempt asks of the screen around it. */
 export interface VjezbaPorts {
-  /** Plays an item's recording, stopping one that still plays. */
-  playAudio(lesson: HarfModel, index: number): void;
+  /** Plays an item's recording (`slower`: slower, its pitch kept), stopping one that plays. */
+  playAudio(lesson: HarfModel, index: number, slower?: boolean): void;
   /** Stops the recording if one plays. */
   stopAudio(): void;
   playSound(name: AnswerSound): void;
@@ -114,9 +114,9 @@ export class VjezbaAttempt {
     this.answerQuestion(position);
   }
 
-  /** The replay control: never locked. */
-  replay(): void {
-    if (!this.disposed) this.playCorrect();
+  /** The replay control: never locked; held, it plays the recording slower. */
+  replay({ slower = false }: { slower?: boolean } = {}): void {
+    if (!this.disposed) this.playCorrect(slower);
   }
 
   dispose(): void {
@@ -209,10 +209,10 @@ export class VjezbaAttempt {
     return { ...state, options, correctPosition, cards: ['regular', 'regular', 'regular'] };
   }
 
-  private playCorrect(): void {
+  private playCorrect(slower = false): void {
     if (this.variant.silent) return;
     const { lesson, index } = this.correct;
-    this.ports.playAudio(lesson, index);
+    this.ports.playAudio(lesson, index, slower);
   }
 
   private after(ms: number, action: () => void): void {

@@ -3,7 +3,7 @@ import { itemRecordingPath } from '../models/media_paths';
 import type { AudioPlayer } from '../platform/audio';
 import type { MediaStore } from '../platform/media_store';
 import type { AnswerSound } from './vjezba_attempt';
-import { ReplacingPlayback } from './play_media';
+import { ReplacingPlayback, SLOWER_RATE } from './play_media';
 
 /** A shipped sound: its name is relative to the app's "assets/" folder. */
 export function assetSoundUrl(name: string): string {
@@ -27,13 +27,16 @@ export class VjezbaAudio {
     this.pronunciation = new ReplacingPlayback(recordingPlayer, media);
   }
 
-  /** Plays item `index` of `lesson`, stopping a recording that still plays. */
-  playAudio(lesson: HarfModel, index: number): void {
+  /** Plays item `index` of `lesson` (`slower`: slower, its pitch kept), stopping one that plays. */
+  playAudio(lesson: HarfModel, index: number, slower = false): void {
     const item = lesson.harfs[index];
     if (!item) return;
     // The media root is looked up again on every play.
     void this.pronunciation
-      .play(() => this.media.root().then((root) => itemRecordingPath(root, lesson.id, item)))
+      .play(
+        () => this.media.root().then((root) => itemRecordingPath(root, lesson.id, item)),
+        slower ? { rate: SLOWER_RATE } : undefined,
+      )
       .catch(quietly);
   }
 

@@ -10,6 +10,8 @@ import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { renderWithPlatform } from '../test/render_with_platform';
 import { harfLabel } from '../widgets/lessons/harf_label';
 import { APP_TEST_TIMEOUT, patientWaits } from '../test/open_app';
+import { SLOWER_RATE } from '../functions/play_media';
+import { HOLD_MS } from '../widgets/ui/use_hold';
 import { LekcijaScreen } from './lekcija_screen';
 
 /** The store's root: the screen's pictures and its player's recordings are under it. */
@@ -131,5 +133,39 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
       for (let turn = 0; turn < 10; turn++) await Promise.resolve();
     });
     expect(player.played).toHaveLength(1);
+  });
+
+  it('a held card or main harf plays slower, over a recording that plays; a tap still waits for it', async () => {
+    const lesson = openLesson('2');
+    const grid = await screen.findByRole('grid', { name: 'Harfovi' });
+    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    const [first, second] = [lesson.harfs[0]!, lesson.harfs[1]!];
+    const player = platform.players[0]!;
+    const card = (item: typeof first) =>
+      within(grid).getAllByRole('button', { name: harfLabel(item) })[0]!;
+    const hold = async (target: HTMLElement) => {
+      fireEvent.pointerDown(target, { button: 0 });
+      await act(() => vi.advanceTimersByTimeAsync(HOLD_MS));
+      fireEvent.pointerUp(target, { button: 0 });
+      fireEvent.click(target, { detail: 1 });
+    };
+    fireEvent.click(card(first), { detail: 1 });
+    await waitFor(() => expect(player.played).toHaveLength(1));
+    await hold(card(second));
+    await waitFor(() => expect(player.played).toHaveLength(2));
+    const header = screen.getByRole('region', { name: lesson.title });
+    const main = lesson.mainHarfs[0]!;
+    await hold(within(header).getByRole('button', { name: harfLabel(main) }));
+    await waitFor(() => expect(player.played).toHaveLength(3));
+    expect(player.played).toEqual([
+      itemRecordingPath(ROOT, lesson.id, first),
+      itemRecordingPath(ROOT, lesson.id, second),
+      itemRecordingPath(ROOT, lesson.id, main),
+    ]);
+    expect(player.rates).toEqual([1, SLOWER_RATE, SLOWER_RATE]);
+    // The release of the hold was not taken for a tap, and a tap is still dropped while one plays.
+    fireEvent.click(card(first), { detail: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(player.played).toHaveLength(3);
   });
 });

@@ -69,9 +69,10 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
     _sendAnalyticsEvent(analytics, lessonEvent(VOICE_EVENTS[what], lesson.id)),
   );
 
-  const play = (index: number, isTop: boolean) =>
+  const play = (index: number, isTop: boolean, slower: boolean) =>
     playAudio(player, media, lesson, index, {
       isTop,
+      slower,
       onStarted: (path) => {
         const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
         if (item) voice.heard({ path, label: harfLabel(item) });
@@ -81,8 +82,14 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   // The same handlers at every draw: the redraw after each start leaves the cards alone.
   const latestPlay = useRef(play);
   latestPlay.current = play;
-  const playHeader = useCallback((k: number) => latestPlay.current(k, true), []);
-  const playCard = useCallback((index: number) => latestPlay.current(index, false), []);
+  const playHeader = useCallback(
+    (k: number, slower = false) => latestPlay.current(k, true, slower),
+    [],
+  );
+  const playCard = useCallback(
+    (index: number, slower = false) => latestPlay.current(index, false, slower),
+    [],
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>

@@ -48,7 +48,7 @@ export function useVjezba(
     return new VjezbaAttempt(
       config,
       {
-        playAudio: (lesson, index) => audio.playAudio(lesson, index),
+        playAudio: (lesson, index, slower) => audio.playAudio(lesson, index, slower),
         stopAudio: () => audio.stopAudio(),
         playSound: (name) => audio.playSound(name),
         setData: (key) => prefs.setData(key),

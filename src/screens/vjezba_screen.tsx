@@ -32,7 +32,7 @@ export function VjezbaScreen({ lesson, mediaRoot, analytics }: VjezbaScreenProps
         variant={attempt.variant}
         mediaRoot={mediaRoot}
         onTap={(position) => attempt.tap(position)}
-        onReplay={numbers ? undefined : () => attempt.replay()}
+        onReplay={numbers ? undefined : (slower) => attempt.replay({ slower })}
       />
       {dialogs}
     </>

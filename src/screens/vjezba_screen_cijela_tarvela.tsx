@@ -32,7 +32,7 @@ export function VjezbaScreenCijelaTarvela({
         variant={attempt.variant}
         mediaRoot={mediaRoot}
         onTap={(position) => attempt.tap(position)}
-        onReplay={() => attempt.replay()}
+        onReplay={(slower) => attempt.replay({ slower })}
       />
       {dialogs}
     </>

@@ -1,1 +1,1 @@
-export type { AudioPlayer } from './types';
+export type { AudioPlayer, PlayOptions } from './types';

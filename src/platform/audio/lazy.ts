@@ -1,4 +1,4 @@
-import type { AudioPlayer } from './types';
+import type { AudioPlayer, PlayOptions } from './types';
 
 type WebAudio = typeof import('./web');
 
@@ -32,10 +32,12 @@ export class LazyWebAudioPlayer implements AudioPlayer {
     return this.player?.isPlaying() ?? false;
   }
 
-  play(url: string): Promise<void> {
-    if (this.player) return this.player.play(url);
+  play(url: string, options?: PlayOptions): Promise<void> {
+    if (this.player) return this.player.play(url, options);
     const stops = this.stops;
-    return this.ready.then((player) => (stops === this.stops ? player.play(url) : undefined));
+    return this.ready.then((player) =>
+      stops === this.stops ? player.play(url, options) : undefined,
+    );
   }
 
   prepare(url: string): Promise<void> {

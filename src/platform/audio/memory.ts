@@ -1,9 +1,11 @@
-import type { AudioPlayer } from './types';
+import type { AudioPlayer, PlayOptions } from './types';
 
 /** A player for tests: records what it was asked to play and plays until told it has ended. */
 export class MemoryAudioPlayer implements AudioPlayer {
   readonly played: string[] = [];
   readonly prepared: string[] = [];
+  /** The speed of each play, in the order of `played`. */
+  readonly rates: number[] = [];
   playing = false;
   failing = false;
 
@@ -11,10 +13,11 @@ export class MemoryAudioPlayer implements AudioPlayer {
     return this.playing;
   }
 
-  async play(url: string): Promise<void> {
+  async play(url: string, { rate = 1 }: PlayOptions = {}): Promise<void> {
     if (this.failing) throw new Error(`cannot play ${url}`);
     this.finish();
     this.played.push(url);
+    this.rates.push(rate);
     this.playing = true;
   }
 

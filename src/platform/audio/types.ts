@@ -1,8 +1,17 @@
+/** How a sound is played. */
+export interface PlayOptions {
+  /**
+   * The speed, 1 by default; another speed keeps the sound's pitch (a slower word is the same
+   * voice taking longer, not a lower one).
+   */
+  readonly rate?: number;
+}
+
 /** One audio player: plays one sound at a time and knows whether it is playing. */
 export interface AudioPlayer {
   isPlaying(): boolean;
   /** Plays `url` from the start at full volume, replacing what was playing; resolves once it has started. */
-  play(url: string): Promise<void>;
+  play(url: string, options?: PlayOptions): Promise<void>;
   stop(): void;
   /**
    * Makes `url` ready ahead of its first play (fetched and decoded), so that a tap on it starts

@@ -1,5 +1,6 @@
 import { Howl } from 'howler';
-import type { AudioPlayer } from './types';
+import { StretchedPlayback } from './stretched';
+import type { AudioPlayer, PlayOptions } from './types';
 
 /** Room for every recording of the largest lesson (52), decoded ahead, and a few more. */
 const CACHE_SIZE = 64;
@@ -29,16 +30,24 @@ function soundFor(url: string): Howl {
   return sound;
 }
 
-/** A player on Web Audio (through howler): a decoded sound starts within milliseconds of a tap. */
+/**
+ * A player on Web Audio (through howler): a decoded sound starts within milliseconds of a tap.
+ * A sound at another speed plays on a media element, which keeps its pitch.
+ */
 export class WebAudioPlayer implements AudioPlayer {
   private current: { sound: Howl; id: number } | undefined;
+  private readonly stretched = new StretchedPlayback();
 
   isPlaying(): boolean {
-    return this.current !== undefined && this.current.sound.playing(this.current.id);
+    return (
+      (this.current !== undefined && this.current.sound.playing(this.current.id)) ||
+      this.stretched.isPlaying()
+    );
   }
 
-  play(url: string): Promise<void> {
+  play(url: string, { rate = 1 }: PlayOptions = {}): Promise<void> {
     this.stop();
+    if (rate !== 1) return this.stretched.play(url, rate);
     const sound = soundFor(url);
     return new Promise((resolve, reject) => {
       const fail = (_id: number, error: unknown) => {
@@ -98,6 +107,7 @@ export class WebAudioPlayer implements AudioPlayer {
   stop(): void {
     if (this.current) this.current.sound.stop(this.current.id);
     this.current = undefined;
+    this.stretched.stop();
   }
 
   release(): void {

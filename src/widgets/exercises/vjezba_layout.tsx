@@ -4,6 +4,7 @@ import type { VjezbaView } from '../../functions/vjezba_attempt';
 import type { VjezbaVariant } from '../../functions/vjezba_variants';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
+import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { NoticeBox } from '../ui/notice_box';
 import { GradientBar } from '../ui/gradient_bar';
 import { CARD_OF_FORM } from './vjezba_cards';
@@ -25,8 +26,8 @@ export interface VjezbaLayoutProps {
   readonly variant: Pick<VjezbaVariant, 'passScore' | 'scoresPerColour'>;
   readonly mediaRoot: string;
   readonly onTap: (position: number) => void;
-  /** The replay control's action; without one there is no replay control. */
-  readonly onReplay?: () => void;
+  /** The replay control's action (held: `slower`); without one there is no replay control. */
+  readonly onReplay?: (slower: boolean) => void;
 }
 
 /** An exercise: header, instruction, the three option cards, the score and the replay control. */
@@ -97,18 +98,34 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
           passScore={props.variant.passScore}
           scoresPerColour={props.variant.scoresPerColour}
         />
-        {onReplay && (
-          <Paper elevation={3} sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
-            <ButtonBase
-              onClick={onReplay}
-              sx={{ width: '100%', height: size.v(6), background: GRADIENT, gap: 1, ...white }}
-            >
-              <ReplayIcon />
-              <span style={{ fontSize: 20 }}>IZGOVOR</span>
-            </ButtonBase>
-          </Paper>
-        )}
+        {onReplay && <ReplayButton height={size.v(6)} onReplay={onReplay} />}
       </div>
     </div>
+  );
+}
+
+/** "IZGOVOR": a tap plays the question again, a hold plays it slower. */
+function ReplayButton({
+  height,
+  onReplay,
+}: {
+  height: number;
+  onReplay: (slower: boolean) => void;
+}) {
+  const press = useHold(
+    () => onReplay(false),
+    () => onReplay(true),
+  );
+  return (
+    <Paper elevation={3} sx={{ borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
+      <ButtonBase
+        {...press}
+        style={HOLD_STYLE}
+        sx={{ width: '100%', height, background: GRADIENT, gap: 1, color: WHITE, fontFamily: ROBOTO }}
+      >
+        <ReplayIcon />
+        <span style={{ fontSize: 20 }}>IZGOVOR</span>
+      </ButtonBase>
+    </Paper>
   );
 }

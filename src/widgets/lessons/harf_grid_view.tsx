@@ -7,6 +7,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { CAPTION_GREY } from '../../theme';
 import { FitText } from '../ui/fit_text';
 import { MediaImage } from '../ui/media_picture';
+import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
 
 export interface HarfGridProps {
@@ -14,8 +15,8 @@ export interface HarfGridProps {
   readonly mediaRoot: string;
   /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
   readonly urls: ReadonlyMap<string, string> | undefined;
-  /** A tap on the card of harf `index`; the same function at every draw. */
-  readonly onPlay: (index: number) => void;
+  /** A tap on the card of harf `index` (held: `slower`); the same function at every draw. */
+  readonly onPlay: (index: number, slower?: boolean) => void;
 }
 
 /**
@@ -68,7 +69,7 @@ interface HarfCardProps {
   readonly path: string;
   readonly url: string | undefined;
   readonly pictureHeight: number;
-  readonly onPlay: (index: number) => void;
+  readonly onPlay: (index: number, slower?: boolean) => void;
 }
 
 /** One card of the grid: its picture and, when it has one, its caption. */
@@ -83,6 +84,10 @@ const HarfCard = memo(function HarfCard({
   pictureHeight,
   onPlay,
 }: HarfCardProps) {
+  const press = useHold(
+    () => onPlay(index),
+    () => onPlay(index, true),
+  );
   return (
     <Paper
       role="gridcell"
@@ -97,7 +102,8 @@ const HarfCard = memo(function HarfCard({
     >
       <ButtonBase
         aria-label={harfLabel(item)}
-        onClick={() => onPlay(index)}
+        {...press}
+        style={HOLD_STYLE}
         sx={{
           width: '100%',
           height: '100%',

@@ -1,10 +1,12 @@
-import { playWhenIdle } from '../../functions/play_media';
+import type { ReactNode } from 'react';
+import { playRecording } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { TANWIN_FOLDER, tanwinRows } from '../../models/panel_media';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
+import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { usePlatform } from '../ui/use_platform';
 import { BLACK, GRADIENT_TO } from '../../theme';
 
@@ -46,37 +48,71 @@ export function Tabela10({ mediaRoot }: Tabela10Props) {
             </th>
             {row.pictures.map((name) => (
               <td key={name} style={{ border: BORDER, padding: 2 }}>
-                <button
-                  type="button"
-                  aria-label={name}
-                  onClick={() =>
-                    row.recording &&
-                    playWhenIdle(
-                      player,
-                      media,
-                      recordingPath(mediaRoot, TANWIN_FOLDER, row.recording),
-                    )
+                <TanwinButton
+                  name={name}
+                  onPlay={
+                    row.recording === null
+                      ? undefined
+                      : (slower) =>
+                          playRecording(
+                            slower,
+                            player,
+                            media,
+                            recordingPath(mediaRoot, TANWIN_FOLDER, row.recording!),
+                          )
                   }
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'center',
-                    width: '100%',
-                    background: 'none',
-                    border: 0,
-                    padding: 0,
-                    cursor: row.recording ? 'pointer' : 'default',
-                  }}
                 >
                   <MediaPicture
                     path={picturePath(mediaRoot, TANWIN_FOLDER, name)}
                     height={size.v(13)}
                   />
-                </button>
+                </TanwinButton>
               </td>
             ))}
           </tr>
         ))}
       </tbody>
     </table>
+  );
+}
+
+const CELL_STYLE = {
+  display: 'flex',
+  justifyContent: 'center',
+  width: '100%',
+  background: 'none',
+  border: 0,
+  padding: 0,
+} as const;
+
+/** One written ending: a tap plays its row's ending, a hold plays it slower; a row without one is still. */
+function TanwinButton({
+  name,
+  onPlay,
+  children,
+}: {
+  name: string;
+  onPlay: ((slower: boolean) => void) | undefined;
+  children: ReactNode;
+}) {
+  const press = useHold(
+    () => onPlay?.(false),
+    () => onPlay?.(true),
+  );
+  if (!onPlay)
+    return (
+      <button type="button" aria-label={name} style={{ ...CELL_STYLE, cursor: 'default' }}>
+        {children}
+      </button>
+    );
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      {...press}
+      style={{ ...CELL_STYLE, ...HOLD_STYLE, cursor: 'pointer' }}
+    >
+      {children}
+    </button>
   );
 }

@@ -1,9 +1,11 @@
-import { playWhenIdle } from '../../functions/play_media';
+import type { ReactNode } from 'react';
+import { playRecording } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { EUZA_FOLDER, euzaFormulas } from '../../models/panel_media';
 import type { AudioPlayer } from '../../platform/audio';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
+import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { usePlatform } from '../ui/use_platform';
 import { BLACK } from '../../theme';
 
@@ -31,21 +33,14 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
     const { name, caption } = euzaFormulas[index]!;
     return (
       <>
-        <button
-          type="button"
-          aria-label={caption}
-          onClick={() => playWhenIdle(player, media, recordingPath(mediaRoot, EUZA_FOLDER, name))}
-          style={{
-            alignSelf: 'center',
-            border: `1px solid ${BLACK}`,
-            borderRadius: 6,
-            background: 'none',
-            padding: '6px 10px',
-            cursor: 'pointer',
-          }}
+        <FormulaButton
+          caption={caption}
+          onPlay={(slower) =>
+            playRecording(slower, player, media, recordingPath(mediaRoot, EUZA_FOLDER, name))
+          }
         >
           <MediaPicture path={picturePath(mediaRoot, EUZA_FOLDER, name)} height={40} />
-        </button>
+        </FormulaButton>
         <p style={{ margin: '4px 0 12px', fontWeight: 700, textAlign: 'center' }}>{caption}</p>
       </>
     );
@@ -59,5 +54,39 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
       <p style={{ margin: '0 0 8px' }}>{INTRO[1]}</p>
       {formula(2)}
     </div>
+  );
+}
+
+/** A formula's picture: a tap plays it, a hold plays it slower. */
+function FormulaButton({
+  caption,
+  onPlay,
+  children,
+}: {
+  caption: string;
+  onPlay: (slower: boolean) => void;
+  children: ReactNode;
+}) {
+  const press = useHold(
+    () => onPlay(false),
+    () => onPlay(true),
+  );
+  return (
+    <button
+      type="button"
+      aria-label={caption}
+      {...press}
+      style={{
+        ...HOLD_STYLE,
+        alignSelf: 'center',
+        border: `1px solid ${BLACK}`,
+        borderRadius: 6,
+        background: 'none',
+        padding: '6px 10px',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
   );
 }

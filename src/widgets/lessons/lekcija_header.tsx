@@ -1,11 +1,12 @@
 import { ButtonBase } from '@mui/material';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { HarfModel } from '../../models/harf_model';
 import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { GRADIENT, WHITE } from '../../theme';
 import { FitText } from '../ui/fit_text';
 import { TintedBox } from '../ui/tinted_picture';
+import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
 
 export interface LekcijaHeaderProps {
@@ -13,8 +14,8 @@ export interface LekcijaHeaderProps {
   readonly mediaRoot: string;
   /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
   readonly urls: ReadonlyMap<string, string> | undefined;
-  /** A tap on main harf `index`; the same function at every draw. */
-  readonly onPlay: (index: number) => void;
+  /** A tap on main harf `index` (held: `slower`); the same function at every draw. */
+  readonly onPlay: (index: number, slower?: boolean) => void;
 }
 
 /** The main harfs, right to left in the record's order. */
@@ -65,18 +66,7 @@ export const LekcijaHeader = memo(function LekcijaHeader({
           const item = lesson.mainHarfs[k]!;
           const path = picturePath(mediaRoot, lesson.id, item.name);
           return (
-            <ButtonBase
-              key={k}
-              aria-label={harfLabel(item)}
-              onClick={() => onPlay(k)}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.5,
-                height: '90%',
-                borderRadius: 2,
-              }}
-            >
+            <MainHarf key={k} label={harfLabel(item)} onPlay={(slower) => onPlay(k, slower)}>
               <TintedBox
                 path={path}
                 url={urls?.get(path)}
@@ -85,10 +75,36 @@ export const LekcijaHeader = memo(function LekcijaHeader({
                 color={WHITE}
               />
               {item.desc && <span style={{ color: WHITE, fontSize: 30 }}>{item.desc}</span>}
-            </ButtonBase>
+            </MainHarf>
           );
         })}
       </div>
     </section>
   );
 });
+
+/** One main harf: a tap plays it, a hold plays it slower. */
+function MainHarf({
+  label,
+  onPlay,
+  children,
+}: {
+  label: string;
+  onPlay: (slower: boolean) => void;
+  children: ReactNode;
+}) {
+  const press = useHold(
+    () => onPlay(false),
+    () => onPlay(true),
+  );
+  return (
+    <ButtonBase
+      aria-label={label}
+      {...press}
+      style={HOLD_STYLE}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: '90%', borderRadius: 2 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,7 +1,7 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
 
 /** How far a pointer may move between press and release for a tap, in pixels. */
-const TAP_SLOP = 12;
+export const TAP_SLOP = 12;
 
 /**
  * Click handlers for a tile of a swipeable list: a drag across the tile (a swipe between the
