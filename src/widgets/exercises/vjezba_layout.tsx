@@ -121,7 +121,14 @@ function ReplayButton({
       <ButtonBase
         {...press}
         style={HOLD_STYLE}
-        sx={{ width: '100%', height, background: GRADIENT, gap: 1, color: WHITE, fontFamily: ROBOTO }}
+        sx={{
+          width: '100%',
+          height,
+          background: GRADIENT,
+          gap: 1,
+          color: WHITE,
+          fontFamily: ROBOTO,
+        }}
       >
         <ReplayIcon />
         <span style={{ fontSize: 20 }}>IZGOVOR</span>
