@@ -3,7 +3,13 @@ import { lessonCatalogue, type HarfModel } from '../models/harf_model';
 import { itemRecordingName } from '../models/media_paths';
 import { seededRandom } from '../test/seeded_random';
 import { VjezbaAttempt, type VjezbaPorts } from './vjezba_attempt';
-import { lessonVariant, wholePrimerVariant, type VjezbaVariant } from './vjezba_variants';
+import { clashes } from './vjezba_draw';
+import {
+  lessonVariant,
+  reviewVariant,
+  wholePrimerVariant,
+  type VjezbaVariant,
+} from './vjezba_variants';
 
 const lesson = (id: string): HarfModel => lessonCatalogue[Number(id) - 1]!;
 
@@ -15,12 +21,16 @@ function attemptOf(
 ) {
   const calls: string[] = [];
   const lines: string[] = [];
+  /** What the attempt noted of the answers: "missed 5/3", "recalled 5/3". */
+  const notes: string[] = [];
   let closeWelcome = (): void => undefined;
   let closePassed = (): void => undefined;
   const ports: VjezbaPorts = {
     playAudio: (l, index, slower) => calls.push(`play ${l.id}/${index}${slower ? ' slower' : ''}`),
     stopAudio: () => calls.push('stop'),
     playSound: (name) => calls.push(`sound ${name}`),
+    missed: ({ lesson, index }) => notes.push(`missed ${lesson.id}/${index}`),
+    recalled: ({ lesson, index }) => notes.push(`recalled ${lesson.id}/${index}`),
     setData: async (key) => void calls.push(`flag ${key}`),
     sendEvent: (name) => calls.push(`event ${name}`),
     showWelcome: (number) => {
@@ -43,6 +53,7 @@ function attemptOf(
     attempt,
     calls,
     lines,
+    notes,
     correctPlay,
     closeWelcome: () => closeWelcome(),
     closePassed: () => closePassed(),
@@ -288,5 +299,82 @@ describe('questions over a run', () => {
     expect(run.lines.every((l) => l === 'ovdje sam 1' || l === 'ovdje sam 2')).toBe(true);
     // Slot 1's candidates all come before slot 2's.
     expect(run.lines.lastIndexOf('ovdje sam 1')).toBeLessThan(run.lines.indexOf('ovdje sam 2'));
+  });
+});
+
+describe('what the attempt notes of the answers', () => {
+  it('an exercise notes the item heard as missed at every wrong tap, and never a recall', async () => {
+    const run = attemptOf(lessonVariant(lesson('4')));
+    const heard = `${run.attempt.correct.lesson.id}/${run.attempt.correct.index}`;
+    await run.answer(false);
+    await run.answer(false);
+    await run.answer(true);
+    expect(run.notes).toEqual([`missed ${heard}`, `missed ${heard}`]);
+  });
+
+  it('the whole primer notes each item under its own lesson', async () => {
+    const run = attemptOf(wholePrimerVariant(lessonCatalogue, () => undefined));
+    const heard = `${run.attempt.correct.lesson.id}/${run.attempt.correct.index}`;
+    await run.answer(false);
+    expect(run.notes).toEqual([`missed ${heard}`]);
+  });
+});
+
+describe('a review of mistakes', () => {
+  const names = ['de', 'ze', 'du', 'zi'];
+  const review = () => reviewVariant(lesson('3'), names)!;
+  const asked = (run: ReturnType<typeof attemptOf>) =>
+    lesson('3').harfs[run.attempt.correct.index]!.name;
+
+  it('asks each missed item once, with two other items of the lesson that sound apart', async () => {
+    const run = attemptOf(review(), 11);
+    const seen: string[] = [];
+    for (let question = 0; question < names.length; question++) {
+      const { options, correctPosition } = run.attempt.current;
+      const items = options.map((o) => lesson('3').harfs[o.index]!);
+      expect(new Set(options.map((o) => o.index)).size).toBe(3);
+      for (const [a, b] of [
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ] as const)
+        expect(clashes(items[a]!, items[b]!, true)).toBe(false);
+      expect(options[correctPosition]).toBe(run.attempt.correct);
+      seen.push(asked(run));
+      await run.answer(true);
+    }
+    expect(seen.sort()).toEqual([...names].sort());
+  });
+
+  it('ends at its own count, never storing a flag; recalls only first tries; asks a miss again', async () => {
+    const run = attemptOf(review(), 5);
+    run.attempt.start();
+    run.closeWelcome();
+    await run.answer(true); // 1
+    const missedFirst = asked(run);
+    await run.answer(false); // 0
+    await run.answer(true); // 1, right only after a wrong tap: no recall
+    for (let question = 2; question < names.length; question++) await run.answer(true);
+    // One point short of four: the item missed in this round comes back.
+    expect(run.attempt.current.score).toBe(names.length - 1);
+    expect(asked(run)).toBe(missedFirst);
+    await run.answer(true);
+    expect(run.attempt.current.passed).toBe(true);
+    expect(run.calls.filter((call) => call.startsWith('flag'))).toEqual([]);
+    expect(run.calls).toContain('event ponovi_greske_gotovo_3');
+    expect(run.calls.at(-1)).toBe('passed dialog');
+    run.closePassed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.calls.at(-1)).toBe('close');
+    const name = (note: string) => lesson('3').harfs[Number(note.split('/')[1])]!.name;
+    const recalled = run.notes.filter((n) => n.startsWith('recalled')).map(name);
+    expect(run.notes.filter((n) => n.startsWith('missed')).map(name)).toEqual([missedFirst]);
+    // Every item was recognised at a first try once: the missed one at its second asking.
+    expect(recalled.sort()).toEqual([...names].sort());
+  });
+
+  it('is not offered for names the lesson no longer has', () => {
+    expect(reviewVariant(lesson('3'), ['gone'])).toBeUndefined();
+    expect(reviewVariant(lesson('3'), ['gone', 'de'])!.passScore).toBe(1);
   });
 });

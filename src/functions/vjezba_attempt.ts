@@ -8,6 +8,7 @@ import {
   type VjezbaOptions,
 } from './vjezba_draw';
 import type { VjezbaVariant } from './vjezba_variants';
+import { drawAround, ReviewRound } from './vjezba_review';
 import { ViewListeners } from './view_listeners';
 
 export type AnswerSound = typeof CORRECT_SOUND | typeof WRONG_SOUND;
@@ -44,6 +45,10 @@ export interface VjezbaPorts {
   /** Stops the recording if one plays. */
   stopAudio(): void;
   playSound(name: AnswerSound): void;
+  /** The answer of the question was not recognised: a wrong card was tapped. */
+  missed(answer: VjezbaOption): void;
+  /** In a review, the answer was recognised at the first try. */
+  recalled(answer: VjezbaOption): void;
   /** Stores the pass flag; settles once the store has confirmed it, rejects if it cannot. */
   setData(key: string): Promise<void>;
   sendEvent(name: string): void;
@@ -72,6 +77,10 @@ export class VjezbaAttempt {
   private previousCorrect: number | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new ViewListeners();
+  /** A review's answers, in the order they are asked. */
+  private readonly round: ReviewRound | undefined;
+  /** Whether the question on the cards has had no wrong answer yet. */
+  private firstTry = true;
   private started = false;
   private disposed = false;
 
@@ -80,6 +89,7 @@ export class VjezbaAttempt {
     private readonly ports: VjezbaPorts,
     private readonly random: RandomSource = Math.random,
   ) {
+    this.round = variant.review && new ReviewRound(variant.review, random);
     // The first question is on the cards from the first frame; its recording waits for start().
     this.view = this.drawQuestion({ score: 0, answerLocked: false, passed: false });
   }
@@ -128,7 +138,12 @@ export class VjezbaAttempt {
 
   private answerQuestion(position: number): void {
     this.ports.stopAudio();
+    const answer = this.correct;
     if (position === this.view.correctPosition) {
+      if (this.round && this.firstTry) {
+        this.round.recalled(answer);
+        this.ports.recalled(answer);
+      }
       this.ports.playSound(CORRECT_SOUND);
       const score = this.view.score + 1;
       this.update({ score, cards: withCard(this.view.cards, position, 'true') });
@@ -141,6 +156,9 @@ export class VjezbaAttempt {
         this.after(TIMING.unlockDelay, () => this.update({ answerLocked: false }));
       });
     } else {
+      this.firstTry = false;
+      this.round?.missed(answer);
+      this.ports.missed(answer);
       this.ports.playSound(WRONG_SOUND);
       this.update({
         score: Math.max(0, this.view.score - 1),
@@ -158,9 +176,16 @@ export class VjezbaAttempt {
 
   private pass(): void {
     this.update({ passed: true });
-    const stored = this.ports.setData(this.variant.passFlag);
+    const flag = this.variant.passFlag;
+    if (flag === null) {
+      // A review ends here: no flag is ever set or cleared by it.
+      this.ports.sendEvent(this.variant.passEvent);
+      void this.ports.showPassed().then(() => this.disposed || this.ports.close());
+      return;
+    }
+    const stored = this.ports.setData(flag);
     this.ports.sendEvent(this.variant.passEvent);
-    void this.announcePass(stored);
+    void this.announcePass(flag, stored);
   }
 
   /**
@@ -168,21 +193,21 @@ export class VjezbaAttempt {
    * start is never congratulated. When it cannot be stored the learner is told so, and may
    * have it stored again (after freeing space, say) before the exercise closes.
    */
-  private async announcePass(stored: Promise<void>): Promise<void> {
+  private async announcePass(flag: string, stored: Promise<void>): Promise<void> {
     for (;;) {
       try {
         await stored;
         break;
       } catch (error) {
         if (this.disposed) return;
-        this.ports.log(`${this.variant.passFlag} could not be stored: ${String(error)}`);
+        this.ports.log(`${flag} could not be stored: ${String(error)}`);
         const again = await this.ports.showNotSaved(error);
         if (this.disposed) return;
         if (again !== true) {
           this.ports.close();
           return;
         }
-        stored = this.ports.setData(this.variant.passFlag);
+        stored = this.ports.setData(flag);
       }
     }
     if (this.disposed) return;
@@ -198,6 +223,11 @@ export class VjezbaAttempt {
   }
 
   private drawQuestion(state: Pick<VjezbaView, 'score' | 'answerLocked' | 'passed'>): VjezbaView {
+    this.firstTry = true;
+    if (this.round) {
+      const asked = drawAround(this.random, this.round.next(), this.variant.sameAudioClashes);
+      return { ...state, ...asked, cards: ['regular', 'regular', 'regular'] };
+    }
     const log = (line: string) => this.ports.log(line);
     const options = drawOptions(this.random, this.variant, log);
     const correctPosition = pickCorrectPosition(this.random, options, [

@@ -1,7 +1,7 @@
 import { EVENTS, lessonEvent } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
 import { passFlagKey, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
-import { randomIndex, type DrawRules, type RandomSource } from './vjezba_draw';
+import { randomIndex, type DrawRules, type RandomSource, type VjezbaOption } from './vjezba_draw';
 
 /** Everything that makes one exercise differ from another; the attempt itself is shared. */
 export interface VjezbaVariant extends DrawRules {
@@ -13,11 +13,14 @@ export interface VjezbaVariant extends DrawRules {
   readonly scoresPerColour: number;
   /** No recording is ever played, no welcome shown: the question is asked in words. */
   readonly silent: boolean;
-  readonly passFlag: string;
+  /** The flag a pass sets; none for a review, which never sets or clears one. */
+  readonly passFlag: string | null;
   readonly screenEvent: string;
   readonly passEvent: string;
-  /** Which dialog announces the pass. */
-  readonly passDialog: 'exercise' | 'primer';
+  /** Which dialog announces the pass (for a review: its end). */
+  readonly passDialog: 'exercise' | 'primer' | 'review';
+  /** A review's items: each question asks one of them instead of a random draw. */
+  readonly review?: readonly VjezbaOption[];
 }
 
 /** The listening exercise of one lesson: all three options from that lesson. */
@@ -70,5 +73,33 @@ export function wholePrimerVariant(
       return [a!, b!, c!];
     },
     sameAudioClashes: true,
+  };
+}
+
+/**
+ * A review of a lesson's mistakes: the items of `names` that the lesson still has, each asked
+ * once in a shuffled round, then those missed again until the score reaches their number; the
+ * draw's rules, timeline and sounds are the exercise's own. Undefined when none is left.
+ */
+export function reviewVariant(
+  lesson: HarfModel,
+  names: readonly string[],
+): VjezbaVariant | undefined {
+  const review = names.flatMap((name) => {
+    const index = lesson.harfs.findIndex((item) => item.name === name);
+    return index < 0 ? [] : [{ lesson, index }];
+  });
+  if (review.length === 0) return undefined;
+  const base = lessonVariant(lesson);
+  return {
+    ...base,
+    passScore: review.length,
+    // The bar's colours warm in the same five steps up to the target.
+    scoresPerColour: review.length / 5,
+    passFlag: null,
+    screenEvent: lessonEvent(EVENTS.screenPonoviGreske, lesson.id),
+    passEvent: lessonEvent(EVENTS.ponoviGreskeGotovo, lesson.id),
+    passDialog: 'review',
+    review,
   };
 }

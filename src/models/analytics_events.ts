@@ -6,6 +6,7 @@ export const ROUTE_NAMES = {
   tabs: 'TabsScreen',
   lesson: 'LekcijaScreen',
   exercise: 'VjezbaScreen',
+  review: 'PonoviGreskeScreen',
   wholePrimerDone: 'VjezbaCijelaTarvelaDone',
   wholePrimerRegular: 'VjezbaCijelaTarvelaRegular',
 } as const;
@@ -37,6 +38,9 @@ export const EVENTS = {
   uradenaVjezba: 'uradena_vjezba_',
   screenVjezbaCijelaTarvela: 'screen_vjezba_cijela_tarvela',
   vjezbaCijelaTarvelaGotova: 'vjezba_za_cijelu_tarvelu_gotova',
+  enteringPonoviGreske: 'entering_ponovi_greske_',
+  screenPonoviGreske: 'screen_ponovi_greske_',
+  ponoviGreskeGotovo: 'ponovi_greske_gotovo_',
 } as const;
 
 /** An event name for a lesson: the prefix with the lesson's id appended. */

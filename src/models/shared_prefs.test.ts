@@ -5,6 +5,7 @@ import {
   LAST_LESSON_KEY,
   MEDIA_FLAG_KEY,
   MICROPHONE_EXPLAINED_KEY,
+  mistakesKey,
   passFlagKey,
   SCROLL_KEYS,
   SharedPrefs,
@@ -31,13 +32,16 @@ describe('pass-flag keys', () => {
     expect(unlockFlagKey(exercise)).toBe(key);
   });
 
-  it.each([LAST_LESSON_KEY, ...Object.values(SCROLL_KEYS), MICROPHONE_EXPLAINED_KEY])(
-    '%s can never read as a flag',
-    (key) => {
-      expect(key.startsWith('vjezba')).toBe(false);
-      expect(key).not.toBe(MEDIA_FLAG_KEY);
-    },
-  );
+  it.each([
+    LAST_LESSON_KEY,
+    ...Object.values(SCROLL_KEYS),
+    MICROPHONE_EXPLAINED_KEY,
+    ...Array.from({ length: 23 }, (_, n) => mistakesKey(String(n + 1))),
+    mistakesKey('uvod'),
+  ])('%s can never read as a flag', (key) => {
+    expect(key.startsWith('vjezba')).toBe(false);
+    expect(key).not.toBe(MEDIA_FLAG_KEY);
+  });
 });
 
 describe('SharedPrefs', () => {

@@ -16,6 +16,13 @@ export const SCROLL_KEYS = {
 /** Set once the learner has read why the app asks for the microphone, before it first asks. */
 export const MICROPHONE_EXPLAINED_KEY = 'mikrofon_objasnjen';
 export type ScrollKey = (typeof SCROLL_KEYS)[keyof typeof SCROLL_KEYS];
+/**
+ * The items of lesson `lessonId` last answered wrong, as a JSON list of item names. The prefix
+ * keeps it clear of every flag: no key of it starts with "vjezba".
+ */
+export function mistakesKey(lessonId: string): string {
+  return `greske_lekcije_${lessonId}`;
+}
 
 /** The exercise number of the whole-primer exercise. */
 export const WHOLE_PRIMER_EXERCISE = 23;

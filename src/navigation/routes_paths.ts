@@ -21,6 +21,11 @@ export function lessonExerciseRoute(id: string): string {
   return `${lessonRoute(id)}/vjezba`;
 }
 
+/** The review of a lesson's mistakes, pushed above its lesson screen. */
+export function lessonReviewRoute(id: string): string {
+  return `${lessonRoute(id)}/ponovi-greske`;
+}
+
 /** A lesson's exercise opened from the exercise list. */
 export function exerciseRoute(id: string): string {
   return `${TABS_PATH}/vjezba/${id}`;

@@ -4,7 +4,7 @@ import { PageStack } from '../navigation/page_stack';
 import { TABS_PATH } from '../navigation/routes_paths';
 import { EVENTS, lessonEvent } from '../models/analytics_events';
 import { ExerciseGate } from './exercise_gate';
-import { LekcijaScreen, VjezbaScreen } from './page_loaders';
+import { LekcijaScreen, PonoviGreskeScreen, VjezbaScreen } from './page_loaders';
 import type { TabsOutletContext } from './routes';
 
 // The pages of one lesson, pushed above the tabs: they need the lesson catalogue, which the
@@ -43,6 +43,28 @@ export function ExerciseRoute() {
       analytics={analytics}
     >
       <VjezbaScreen
+        lesson={lesson}
+        mediaRoot={mediaRoot}
+        analytics={analytics}
+        observer={observer}
+      />
+    </ExerciseGate>
+  );
+}
+
+/** The review of a lesson's mistakes, open whenever the lesson's exercise is. */
+export function ReviewRoute() {
+  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
+  const lesson = lessonOf(useParams().id);
+  if (!lesson) return <Navigate to={TABS_PATH} replace />;
+  return (
+    <ExerciseGate
+      key={lesson.id}
+      exercise={Number(lesson.id)}
+      lockedEvent={lessonEvent(EVENTS.cantEnterVjezba, lesson.id)}
+      analytics={analytics}
+    >
+      <PonoviGreskeScreen
         lesson={lesson}
         mediaRoot={mediaRoot}
         analytics={analytics}

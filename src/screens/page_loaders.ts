@@ -15,6 +15,7 @@ export const TabsShell = lazyPage(
 // from the start-up code.
 export const LessonRoute = lazyPage(() => import('./lesson_routes').then((m) => m.LessonRoute));
 export const ExerciseRoute = lazyPage(() => import('./lesson_routes').then((m) => m.ExerciseRoute));
+export const ReviewRoute = lazyPage(() => import('./lesson_routes').then((m) => m.ReviewRoute));
 export const LekcijaScreen = lazyPage(() =>
   import('./lekcija_screen').then((m) => m.LekcijaScreen),
 );
@@ -22,6 +23,9 @@ export const UvodnaLekcija = lazyPage(() =>
   import('./uvodna_lekcija').then((m) => m.UvodnaLekcija),
 );
 export const VjezbaScreen = lazyPage(() => import('./vjezba_screen').then((m) => m.VjezbaScreen));
+export const PonoviGreskeScreen = lazyPage(() =>
+  import('./ponovi_greske_screen').then((m) => m.PonoviGreskeScreen),
+);
 export const VjezbaScreenCijelaTarvela = lazyPage(() =>
   import('./vjezba_screen_cijela_tarvela').then((m) => m.VjezbaScreenCijelaTarvela),
 );

@@ -27,6 +27,7 @@ import {
   ExerciseRoute,
   LessonRoute,
   prefetchTabs,
+  ReviewRoute,
   TabsShell,
   UvodnaLekcija,
   VjezbaScreenCijelaTarvela,
@@ -130,7 +131,14 @@ const tabsPages: readonly RouteObject[] = [
     path: 'lekcija/:id',
     handle: { name: ROUTE_NAMES.lesson } satisfies RouteHandle,
     element: <LessonRoute />,
-    children: [{ path: 'vjezba', handle: exercise, element: <ExerciseRoute /> }],
+    children: [
+      { path: 'vjezba', handle: exercise, element: <ExerciseRoute /> },
+      {
+        path: 'ponovi-greske',
+        handle: { name: ROUTE_NAMES.review } satisfies RouteHandle,
+        element: <ReviewRoute />,
+      },
+    ],
   },
   // The introduction's page has no route name: it reports no screen view.
   {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
 import { VjezbaAudio } from '../functions/vjezba_audio';
+import { MistakeLog } from '../functions/vjezba_mistakes';
 import type { VjezbaVariant } from '../functions/vjezba_variants';
 import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { isStorageFull, SharedPrefs } from '../models/shared_prefs';
@@ -15,8 +16,16 @@ import {
   CustomAlertNotSaved,
   CustomAlertVjezba,
   CustomAlertVjezbaZadnja,
+  ReviewDone,
+  ReviewInit,
   VjezbaInit,
 } from '../widgets/exercises/vjezba_dialogs';
+
+const PASS_DIALOGS = {
+  exercise: CustomAlertVjezba,
+  primer: CustomAlertVjezbaZadnja,
+  review: ReviewDone,
+} as const satisfies Record<VjezbaVariant['passDialog'], unknown>;
 
 export interface VjezbaScreenState {
   readonly attempt: VjezbaAttempt;
@@ -34,8 +43,9 @@ export function useVjezba(
   variant: () => VjezbaVariant,
   analytics: AnalyticsClient,
 ): VjezbaScreenState {
-  const leave = useLeaveExercise();
   const platform = usePlatform();
+  const [mistakes] = useState(() => new MistakeLog(platform.prefs));
+  const leave = useLeaveExercise();
   const [show, dialogs] = useDialogs();
   const [closing, setClosing] = useState(false);
   const soundPlayer = useAudioPlayer();
@@ -44,22 +54,34 @@ export function useVjezba(
   const [attempt] = useState(() => {
     const config = variant();
     const prefs = new SharedPrefs(platform.prefs);
-    const Passed = config.passDialog === 'primer' ? CustomAlertVjezbaZadnja : CustomAlertVjezba;
+    const Passed = PASS_DIALOGS[config.passDialog];
     return new VjezbaAttempt(
       config,
       {
         playAudio: (lesson, index, slower) => audio.playAudio(lesson, index, slower),
         stopAudio: () => audio.stopAudio(),
         playSound: (name) => audio.playSound(name),
+        missed: ({ lesson, index }) => void mistakes.missed(lesson.id, lesson.harfs[index]!.name),
+        recalled: ({ lesson, index }) =>
+          void mistakes.cleared(lesson.id, lesson.harfs[index]!.name),
         setData: (key) => prefs.setData(key),
         sendEvent: (name) => _sendAnalyticsEvent(analytics, name),
-        showWelcome: (number) => show((close) => <VjezbaInit number={number} onClose={close} />),
-        showPassed: () => show((close) => <Passed onClose={close} />),
+        showWelcome: (number) => {
+          const Welcome = config.review ? ReviewInit : VjezbaInit;
+          return show((close) => <Welcome number={number} onClose={close} />);
+        },
+        showPassed: async () => {
+          // A review's end says whether any of its mistakes is still on the list.
+          const left =
+            config.review && (await mistakes.settled().then(() => mistakes.read(config.number)));
+          return show((close) => <Passed allCleared={left?.length === 0} onClose={close} />);
+        },
         showNotSaved: (error) =>
           show((close) => (
             <CustomAlertNotSaved storageFull={isStorageFull(error)} onClose={close} />
           )),
-        close: () => setClosing(true),
+        // The lists are written before the page below reads them again.
+        close: () => void mistakes.settled().then(() => setClosing(true)),
         log: (line) => console.log(line),
       },
       // The platform's random source: uniform in the app, seeded in tests.

@@ -1,3 +1,4 @@
+import type { VjezbaView } from '../functions/vjezba_attempt';
 import { lessonVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
@@ -14,20 +15,24 @@ export interface VjezbaScreenProps {
 
 export const LISTEN_INSTRUCTION = 'Poslušajte izgovor i odaberite tačan odgovor.';
 
+/** What a question of `lesson` asks: the numbers lesson names its number in words. */
+export function instructionFor(lesson: HarfModel, view: VjezbaView): string {
+  if (!isNumbersLesson(lesson)) return LISTEN_INSTRUCTION;
+  const asked = lesson.harfs[view.options[view.correctPosition]!.index]!;
+  return `Koji od ponuđeni brojeva predstavlja broj ${asked.name}`;
+}
+
 /** The listening exercise of one lesson; the numbers lesson asks for a number in words instead. */
 export function VjezbaScreen({ lesson, mediaRoot, analytics }: VjezbaScreenProps) {
   const { attempt, view, dialogs } = useVjezba(() => lessonVariant(lesson), analytics);
   const numbers = isNumbersLesson(lesson);
-  const asked = lesson.harfs[view.options[view.correctPosition]!.index]!;
   return (
     <>
       <VjezbaLayout
         title={`${lesson.id}. vježba`}
         headingSize={4.4}
         subtitle={lesson.title}
-        instruction={
-          numbers ? `Koji od ponuđeni brojeva predstavlja broj ${asked.name}` : LISTEN_INSTRUCTION
-        }
+        instruction={instructionFor(lesson, view)}
         view={view}
         variant={attempt.variant}
         mediaRoot={mediaRoot}

@@ -115,3 +115,30 @@ export function CustomAlertNotSaved({
     />
   );
 }
+
+/** The welcome of a review of an exercise's mistakes. */
+export function ReviewInit({ number, onClose }: { number: string; onClose: () => void }) {
+  return (
+    <ClosingAlert
+      text={`Ponovit ćete harfove na kojima ste pogriješili u vježbi broj ${number}. Ne zaboravite da pojačate zvuk na Vašem telefonu.`}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The end of a review of mistakes; `allCleared` when none of them is left on the list. */
+export function reviewDoneText(allCleared: boolean): string {
+  return allCleared
+    ? 'Bravo! Ispravili ste sve greške iz ove vježbe.'
+    : 'Ponavljanje je završeno. Harfove na kojima ste sada pogriješili ponovit ćete i sljedeći put.';
+}
+
+export function ReviewDone({
+  allCleared = false,
+  onClose,
+}: {
+  allCleared?: boolean;
+  onClose: () => void;
+}) {
+  return <ClosingAlert text={reviewDoneText(allCleared)} onClose={onClose} />;
+}

@@ -17,6 +17,8 @@ const ROBOTO = 'Roboto, sans-serif';
 export interface VjezbaLayoutProps {
   /** The top bar's title, e.g. "7. vježba". */
   readonly title: string;
+  /** The header's first line; "Vježba" by default. */
+  readonly heading?: string;
   /** The header's first line's size, in hundredths of the screen height. */
   readonly headingSize: number;
   /** The header's second line. */
@@ -33,6 +35,7 @@ export interface VjezbaLayoutProps {
 /** An exercise: header, instruction, the three option cards, the score and the replay control. */
 export function VjezbaLayout(props: VjezbaLayoutProps) {
   const { title, headingSize, subtitle, instruction, view, mediaRoot, onTap, onReplay } = props;
+  const heading = props.heading ?? 'Vježba';
   const size = useSizeConfig();
   const white = { color: WHITE, fontFamily: ROBOTO };
   return (
@@ -53,7 +56,7 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
           boxSizing: 'border-box',
         }}
       >
-        <FitText text="Vježba" fontSize={size.v(headingSize)} style={white} />
+        <FitText text={heading} fontSize={size.v(headingSize)} style={white} />
         <FitText text={subtitle} fontSize={size.v(3)} minFontSize={12} style={white} />
       </section>
 

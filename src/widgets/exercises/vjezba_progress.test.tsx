@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VjezbaProgress } from './vjezba_progress';
+import { pointsWord, VjezbaProgress } from './vjezba_progress';
 
 describe('the score bar', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('the score bar', () => {
     // The points against the target, shown beside the bar and given as its spoken value.
     expect(screen.getByText(`${score} / ${passScore}`)).toBeVisible();
     expect(bar).toHaveAttribute('aria-valuetext', `${score} od ${passScore} bodova`);
+  });
+
+  it.each([
+    [1, 'boda'],
+    [3, 'boda'],
+    [4, 'boda'],
+    [5, 'bodova'],
+    [10, 'bodova'],
+    [12, 'bodova'],
+    [14, 'bodova'],
+    [20, 'bodova'],
+    [21, 'boda'],
+  ])('"od %i %s"', (n, word) => {
+    expect(pointsWord(n)).toBe(word);
   });
 });

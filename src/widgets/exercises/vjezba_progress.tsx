@@ -5,6 +5,13 @@ const { red, orange, amber, lightGreen, green } = PROGRESS_RAMP;
 /** The bar's colours by colour step: red, red, orange, amber, light green, green. */
 export const PROGRESS_STEPS: readonly ProgressStep[] = [red, red, orange, amber, lightGreen, green];
 
+/** "bod" after "od n" (the genitive): "od 3 boda", "od 21 boda", "od 10 bodova", "od 12 bodova". */
+export function pointsWord(n: number): string {
+  const last = n % 10;
+  const teens = n % 100 >= 11 && n % 100 <= 14;
+  return last >= 1 && last <= 4 && !teens ? 'boda' : 'bodova';
+}
+
 export interface VjezbaProgressProps {
   readonly score: number;
   readonly passScore: number;
@@ -28,7 +35,7 @@ export function VjezbaProgress({ score, passScore, scoresPerColour }: VjezbaProg
         aria-valuemin={0}
         aria-valuemax={passScore}
         aria-valuenow={score}
-        aria-valuetext={`${score} od ${passScore} bodova`}
+        aria-valuetext={`${score} od ${passScore} ${pointsWord(passScore)}`}
         style={{
           flex: 1,
           height,

@@ -2,11 +2,12 @@ import { ButtonBase } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { EVENTS, _sendAnalyticsEvent, lessonEvent } from '../../models/analytics_events';
 import type { HarfModel } from '../../models/harf_model';
-import { lessonExerciseRoute } from '../../navigation/routes_paths';
+import { lessonExerciseRoute, lessonReviewRoute } from '../../navigation/routes_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { GRADIENT, WHITE } from '../../theme';
+import { ACCENT_GREEN, GRADIENT, WHITE } from '../../theme';
 import { useExerciseOpenState } from '../exercises/use_pass_flag';
+import { useMistakeCount } from '../exercises/use_mistakes';
 import { LockedExerciseNotice } from '../exercises/locked_exercise_notice';
 import { FitText } from '../ui/fit_text';
 
@@ -19,13 +20,16 @@ export interface VjezbaEntryProps {
  * "Započni vježbu", at the end of the lesson: shown once the previous lesson's exercise is
  * passed (lesson 1's at once), and read afresh at every draw, so a pass shows as soon as its
  * exercise closes. While the exercise is locked a notice names the exercise that opens it;
- * while the flag is being read, nothing shows.
+ * while the flag is being read, nothing shows. Beside it, "Ponovi greške" once the learner
+ * has missed items of this lesson (in its exercise or the whole primer's) that no review has
+ * cleared yet.
  */
 export function VjezbaEntry({ lesson, analytics }: VjezbaEntryProps) {
   const size = useSizeConfig();
   const navigate = useNavigate();
   const exercise = parseInt(lesson.id, 10);
   const open = useExerciseOpenState(exercise);
+  const mistakes = useMistakeCount(lesson.id);
   if (open === undefined) return null;
   if (!open)
     return (
@@ -34,7 +38,30 @@ export function VjezbaEntry({ lesson, analytics }: VjezbaEntryProps) {
       </div>
     );
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
+      {mistakes !== undefined && mistakes > 0 && (
+        <ButtonBase
+          onClick={() => {
+            _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringPonoviGreske, lesson.id));
+            void navigate(lessonReviewRoute(lesson.id));
+          }}
+          sx={{
+            height: size.v(8),
+            px: 2,
+            borderRadius: 2,
+            border: `2px solid ${ACCENT_GREEN}`,
+            background: WHITE,
+            boxSizing: 'border-box',
+          }}
+        >
+          <FitText
+            text="Ponovi greške"
+            fontSize={20}
+            width="auto"
+            style={{ color: ACCENT_GREEN, fontFamily: 'Roboto, sans-serif' }}
+          />
+        </ButtonBase>
+      )}
       <ButtonBase
         onClick={() => {
           _sendAnalyticsEvent(
