@@ -136,7 +136,7 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
   });
 
   it('a held card or main harf plays slower, over a recording that plays; a tap still waits for it', async () => {
-    const lesson = openLesson('2');
+    const { lesson } = openLesson('2');
     const grid = await screen.findByRole('grid', { name: 'Harfovi' });
     await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
     const [first, second] = [lesson.harfs[0]!, lesson.harfs[1]!];

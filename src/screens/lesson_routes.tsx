@@ -32,28 +32,16 @@ export function LessonRoute() {
 
 /** A lesson's exercise, from its lesson screen or from the exercise list. */
 export function ExerciseRoute() {
-  const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
-  const lesson = lessonOf(useParams().id);
-  if (!lesson) return <Navigate to={TABS_PATH} replace />;
-  return (
-    <ExerciseGate
-      key={lesson.id}
-      exercise={Number(lesson.id)}
-      lockedEvent={lessonEvent(EVENTS.cantEnterVjezba, lesson.id)}
-      analytics={analytics}
-    >
-      <VjezbaScreen
-        lesson={lesson}
-        mediaRoot={mediaRoot}
-        analytics={analytics}
-        observer={observer}
-      />
-    </ExerciseGate>
-  );
+  return <GatedLessonPage Screen={VjezbaScreen} />;
 }
 
 /** The review of a lesson's mistakes, open whenever the lesson's exercise is. */
 export function ReviewRoute() {
+  return <GatedLessonPage Screen={PonoviGreskeScreen} />;
+}
+
+/** A page of the lesson's exercise, opened only when the exercise's tile would open it. */
+function GatedLessonPage({ Screen }: { Screen: typeof VjezbaScreen }) {
   const { mediaRoot, analytics, observer } = useOutletContext<TabsOutletContext>();
   const lesson = lessonOf(useParams().id);
   if (!lesson) return <Navigate to={TABS_PATH} replace />;
@@ -64,12 +52,7 @@ export function ReviewRoute() {
       lockedEvent={lessonEvent(EVENTS.cantEnterVjezba, lesson.id)}
       analytics={analytics}
     >
-      <PonoviGreskeScreen
-        lesson={lesson}
-        mediaRoot={mediaRoot}
-        analytics={analytics}
-        observer={observer}
-      />
+      <Screen lesson={lesson} mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
     </ExerciseGate>
   );
 }

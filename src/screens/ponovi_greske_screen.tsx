@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { MistakeLog } from '../functions/vjezba_mistakes';
 import { reviewVariant, type VjezbaVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
-import { isNumbersLesson, type HarfModel } from '../models/harf_model';
+import type { HarfModel } from '../models/harf_model';
 import type { AnalyticsClient } from '../platform/services';
-import { VjezbaLayout } from '../widgets/exercises/vjezba_layout';
 import { usePlatform } from '../widgets/ui/use_platform';
 import { useLeaveExercise } from './exercise_gate';
-import { useVjezba } from './use_vjezba';
-import { instructionFor } from './vjezba_screen';
+import { LessonVjezba } from './vjezba_screen';
 
 export interface PonoviGreskeScreenProps {
   readonly lesson: HarfModel;
@@ -47,23 +45,13 @@ function Review({
   analytics,
   variant,
 }: PonoviGreskeScreenProps & { variant: VjezbaVariant }) {
-  const { attempt, view, dialogs } = useVjezba(() => variant, analytics);
-  const numbers = isNumbersLesson(lesson);
   return (
-    <>
-      <VjezbaLayout
-        title={`${lesson.id}. vježba`}
-        heading="Ponovi greške"
-        headingSize={4.4}
-        subtitle={lesson.title}
-        instruction={instructionFor(lesson, view)}
-        view={view}
-        variant={attempt.variant}
-        mediaRoot={mediaRoot}
-        onTap={(position) => attempt.tap(position)}
-        onReplay={numbers ? undefined : (slower) => attempt.replay({ slower })}
-      />
-      {dialogs}
-    </>
+    <LessonVjezba
+      lesson={lesson}
+      mediaRoot={mediaRoot}
+      analytics={analytics}
+      variant={() => variant}
+      heading="Ponovi greške"
+    />
   );
 }

@@ -1,5 +1,5 @@
 import type { VjezbaView } from '../functions/vjezba_attempt';
-import { lessonVariant } from '../functions/vjezba_variants';
+import { lessonVariant, type VjezbaVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
 import type { AnalyticsClient } from '../platform/services';
@@ -24,12 +24,34 @@ export function instructionFor(lesson: HarfModel, view: VjezbaView): string {
 
 /** The listening exercise of one lesson; the numbers lesson asks for a number in words instead. */
 export function VjezbaScreen({ lesson, mediaRoot, analytics }: VjezbaScreenProps) {
-  const { attempt, view, dialogs } = useVjezba(() => lessonVariant(lesson), analytics);
+  return (
+    <LessonVjezba
+      lesson={lesson}
+      mediaRoot={mediaRoot}
+      analytics={analytics}
+      variant={() => lessonVariant(lesson)}
+    />
+  );
+}
+
+/** An attempt on one lesson's items: its exercise, or a review of its mistakes (`heading`). */
+export function LessonVjezba({
+  lesson,
+  mediaRoot,
+  analytics,
+  variant,
+  heading,
+}: Omit<VjezbaScreenProps, 'observer'> & {
+  readonly variant: () => VjezbaVariant;
+  readonly heading?: string;
+}) {
+  const { attempt, view, dialogs } = useVjezba(variant, analytics);
   const numbers = isNumbersLesson(lesson);
   return (
     <>
       <VjezbaLayout
         title={`${lesson.id}. vježba`}
+        heading={heading}
         headingSize={4.4}
         subtitle={lesson.title}
         instruction={instructionFor(lesson, view)}

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { playRecording } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { TANWIN_FOLDER, tanwinRows } from '../../models/panel_media';
@@ -6,7 +5,7 @@ import { useSizeConfig } from '../../settings/use_size_config';
 import { FitText } from '../ui/fit_text';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
-import { HOLD_STYLE, useHold } from '../ui/use_hold';
+import { HoldButton } from '../ui/hold_button';
 import { usePlatform } from '../ui/use_platform';
 import { BLACK, GRADIENT_TO } from '../../theme';
 
@@ -15,6 +14,14 @@ export const LABEL_COLOR = GRADIENT_TO;
 /** ARGB 0xF5F5F5F5: a light grey at 96 % strength. */
 export const LABEL_BACKGROUND = 'rgba(245, 245, 245, 0.96)';
 const BORDER = `1px solid ${BLACK}`;
+const CELL_STYLE = {
+  display: 'flex',
+  justifyContent: 'center',
+  width: '100%',
+  background: 'none',
+  border: 0,
+  padding: 0,
+} as const;
 
 export interface Tabela10Props {
   readonly mediaRoot: string;
@@ -48,8 +55,9 @@ export function Tabela10({ mediaRoot }: Tabela10Props) {
             </th>
             {row.pictures.map((name) => (
               <td key={name} style={{ border: BORDER, padding: 2 }}>
-                <TanwinButton
-                  name={name}
+                <HoldButton
+                  label={name}
+                  style={CELL_STYLE}
                   onPlay={
                     row.recording === null
                       ? undefined
@@ -66,53 +74,12 @@ export function Tabela10({ mediaRoot }: Tabela10Props) {
                     path={picturePath(mediaRoot, TANWIN_FOLDER, name)}
                     height={size.v(13)}
                   />
-                </TanwinButton>
+                </HoldButton>
               </td>
             ))}
           </tr>
         ))}
       </tbody>
     </table>
-  );
-}
-
-const CELL_STYLE = {
-  display: 'flex',
-  justifyContent: 'center',
-  width: '100%',
-  background: 'none',
-  border: 0,
-  padding: 0,
-} as const;
-
-/** One written ending: a tap plays its row's ending, a hold plays it slower; a row without one is still. */
-function TanwinButton({
-  name,
-  onPlay,
-  children,
-}: {
-  name: string;
-  onPlay: ((slower: boolean) => void) | undefined;
-  children: ReactNode;
-}) {
-  const press = useHold(
-    () => onPlay?.(false),
-    () => onPlay?.(true),
-  );
-  if (!onPlay)
-    return (
-      <button type="button" aria-label={name} style={{ ...CELL_STYLE, cursor: 'default' }}>
-        {children}
-      </button>
-    );
-  return (
-    <button
-      type="button"
-      aria-label={name}
-      {...press}
-      style={{ ...CELL_STYLE, ...HOLD_STYLE, cursor: 'pointer' }}
-    >
-      {children}
-    </button>
   );
 }

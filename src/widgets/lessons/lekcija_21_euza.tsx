@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { playRecording } from '../../functions/play_media';
 import { picturePath, recordingPath } from '../../models/media_paths';
 import { EUZA_FOLDER, euzaFormulas } from '../../models/panel_media';
 import type { AudioPlayer } from '../../platform/audio';
 import { MediaPicture } from '../ui/media_picture';
 import { useAudioPlayer } from '../ui/use_audio_player';
-import { HOLD_STYLE, useHold } from '../ui/use_hold';
+import { HoldButton } from '../ui/hold_button';
 import { usePlatform } from '../ui/use_platform';
 import { BLACK } from '../../theme';
 
@@ -18,6 +17,14 @@ export interface EuzaProps {
    */
   readonly player?: AudioPlayer;
 }
+
+const FORMULA_STYLE = {
+  alignSelf: 'center',
+  border: `1px solid ${BLACK}`,
+  borderRadius: 6,
+  background: 'none',
+  padding: '6px 10px',
+} as const;
 
 const INTRO = [
   "Na samom početku učenja neke sure ili odlomka iz Kur'ana, učač treba da izgovori slijedeće riječi:",
@@ -33,14 +40,15 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
     const { name, caption } = euzaFormulas[index]!;
     return (
       <>
-        <FormulaButton
-          caption={caption}
+        <HoldButton
+          label={caption}
           onPlay={(slower) =>
             playRecording(slower, player, media, recordingPath(mediaRoot, EUZA_FOLDER, name))
           }
+          style={FORMULA_STYLE}
         >
           <MediaPicture path={picturePath(mediaRoot, EUZA_FOLDER, name)} height={40} />
-        </FormulaButton>
+        </HoldButton>
         <p style={{ margin: '4px 0 12px', fontWeight: 700, textAlign: 'center' }}>{caption}</p>
       </>
     );
@@ -54,39 +62,5 @@ export function Euza({ mediaRoot, player: given }: EuzaProps) {
       <p style={{ margin: '0 0 8px' }}>{INTRO[1]}</p>
       {formula(2)}
     </div>
-  );
-}
-
-/** A formula's picture: a tap plays it, a hold plays it slower. */
-function FormulaButton({
-  caption,
-  onPlay,
-  children,
-}: {
-  caption: string;
-  onPlay: (slower: boolean) => void;
-  children: ReactNode;
-}) {
-  const press = useHold(
-    () => onPlay(false),
-    () => onPlay(true),
-  );
-  return (
-    <button
-      type="button"
-      aria-label={caption}
-      {...press}
-      style={{
-        ...HOLD_STYLE,
-        alignSelf: 'center',
-        border: `1px solid ${BLACK}`,
-        borderRadius: 6,
-        background: 'none',
-        padding: '6px 10px',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
   );
 }

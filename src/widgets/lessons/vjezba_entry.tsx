@@ -37,48 +37,60 @@ export function VjezbaEntry({ lesson, analytics }: VjezbaEntryProps) {
         <LockedExerciseNotice exercise={exercise} subject="Vježba ove lekcije" />
       </div>
     );
+  const go = (event: string, route: string) => () => {
+    _sendAnalyticsEvent(analytics, lessonEvent(event, lesson.id));
+    void navigate(route);
+  };
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
       {mistakes !== undefined && mistakes > 0 && (
-        <ButtonBase
-          onClick={() => {
-            _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringPonoviGreske, lesson.id));
-            void navigate(lessonReviewRoute(lesson.id));
-          }}
-          sx={{
-            height: size.v(8),
-            px: 2,
-            borderRadius: 2,
-            border: `2px solid ${ACCENT_GREEN}`,
-            background: WHITE,
-            boxSizing: 'border-box',
-          }}
-        >
-          <FitText
-            text="Ponovi greške"
-            fontSize={20}
-            width="auto"
-            style={{ color: ACCENT_GREEN, fontFamily: 'Roboto, sans-serif' }}
-          />
-        </ButtonBase>
-      )}
-      <ButtonBase
-        onClick={() => {
-          _sendAnalyticsEvent(
-            analytics,
-            lessonEvent(EVENTS.enteringVjezbaThroughLekcija, lesson.id),
-          );
-          void navigate(lessonExerciseRoute(lesson.id));
-        }}
-        sx={{ height: size.v(8), px: 3, borderRadius: 2, background: GRADIENT }}
-      >
-        <FitText
-          text="Započni vježbu"
-          fontSize={20}
-          width="auto"
-          style={{ color: WHITE, fontFamily: 'Roboto, sans-serif' }}
+        <EntryButton
+          text="Ponovi greške"
+          secondary
+          height={size.v(8)}
+          onClick={go(EVENTS.enteringPonoviGreske, lessonReviewRoute(lesson.id))}
         />
-      </ButtonBase>
+      )}
+      <EntryButton
+        text="Započni vježbu"
+        height={size.v(8)}
+        onClick={go(EVENTS.enteringVjezbaThroughLekcija, lessonExerciseRoute(lesson.id))}
+      />
     </div>
+  );
+}
+
+/** One button of the entry: white on the gradient, or (`secondary`) green on white. */
+function EntryButton({
+  text,
+  secondary = false,
+  height,
+  onClick,
+}: {
+  text: string;
+  secondary?: boolean;
+  height: number;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        height,
+        px: secondary ? 2 : 3,
+        borderRadius: 2,
+        boxSizing: 'border-box',
+        ...(secondary
+          ? { border: `2px solid ${ACCENT_GREEN}`, background: WHITE }
+          : { background: GRADIENT }),
+      }}
+    >
+      <FitText
+        text={text}
+        fontSize={20}
+        width="auto"
+        style={{ color: secondary ? ACCENT_GREEN : WHITE, fontFamily: 'Roboto, sans-serif' }}
+      />
+    </ButtonBase>
   );
 }
