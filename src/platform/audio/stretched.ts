@@ -32,6 +32,22 @@ export class StretchedPlayback {
     }
   }
 
+  /** Resolves once the sound now playing has ended or been stopped; at once when none plays. */
+  ended(): Promise<void> {
+    const element = this.element;
+    if (!element || !this.isPlaying()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        element.removeEventListener('ended', done);
+        element.removeEventListener('pause', done);
+        resolve();
+      };
+      element.addEventListener('ended', done);
+      // A stop pauses it first.
+      element.addEventListener('pause', done);
+    });
+  }
+
   stop(): void {
     const element = this.element;
     this.element = undefined;

@@ -90,6 +90,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   ended(): Promise<void> {
+    if (this.stretched.isPlaying()) return this.stretched.ended();
     const current = this.current;
     if (!current || !current.sound.playing(current.id)) return Promise.resolve();
     const { sound, id } = current;
