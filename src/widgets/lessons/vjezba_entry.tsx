@@ -42,7 +42,15 @@ export function VjezbaEntry({ lesson, analytics }: VjezbaEntryProps) {
     void navigate(route);
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        gap: 12,
+        marginTop: 8,
+      }}
+    >
       {mistakes !== undefined && mistakes > 0 && (
         <EntryButton
           text="Ponovi greške"
