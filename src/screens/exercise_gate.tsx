@@ -4,7 +4,6 @@ import { _sendAnalyticsEvent } from '../models/analytics_events';
 import { exerciseOpen, passFlagKey, SharedPrefs, unlockFlagKey } from '../models/shared_prefs';
 import type { PreferencesStore } from '../platform/preferences/types';
 import type { AnalyticsClient } from '../platform/services';
-import { CustomAlertVjezbaLocked } from '../widgets/exercises/vjezba_dialogs';
 import { usePlatform } from '../widgets/ui/use_platform';
 
 /**
@@ -91,10 +90,15 @@ export function ExerciseGate({ exercise, lockedEvent, analytics, children }: Exe
   return access === 'open' ? children : null;
 }
 
-/** The lock message of an exercise opened by address while locked, over the page returned to. */
-export function LockedExerciseNotice() {
-  const pending = useSyncExternalStore(subscribe, () => notice);
-  const { key } = useLocation();
-  if (!pending || pending.from === key) return null;
-  return <CustomAlertVjezbaLocked onClose={() => setNotice(null)} />;
+/**
+ * The lock notice waiting to be shown, and what it came from (the exercise page's history
+ * entry); its dialog lives with the tabs (exercise_lock_notice.tsx), out of the start-up code.
+ */
+export function usePendingLockNotice(): { readonly from: string } | null {
+  return useSyncExternalStore(subscribe, () => notice);
+}
+
+/** The lock notice has been read. */
+export function clearLockNotice(): void {
+  setNotice(null);
 }

@@ -3,7 +3,7 @@ import { PageStack } from '../navigation/page_stack';
 import type { AnalyticsClient } from '../platform/services';
 import { Themed } from '../widgets/ui/themed';
 import type { TabsOutletContext } from './routes';
-import { LockedExerciseNotice } from './exercise_gate';
+import { LockedExerciseNotice } from './exercise_lock_notice';
 import { TabsScreens } from './tabs_screens';
 
 export interface TabsShellProps {
