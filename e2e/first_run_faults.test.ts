@@ -4,11 +4,9 @@ import type { BrowserContext } from 'playwright-core';
 import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage } from './pages/first_run_page';
-import { entryPath } from '../src/platform/media_store/layout';
-import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { MEDIA_FAILED_TEXTS } from '../src/widgets/first_run/failure_texts';
-import { ARCHIVE_NAMES } from '../src/models/media_paths';
-import { archiveBytes, archiveFiles } from './support/media_pack';
+import { archiveBytes } from './support/media_pack';
+import { expectPackStored } from './support/pack_stored';
 import { startCuttingServer } from './support/cutting_server';
 import { describe, test, type AppSession } from './support/harness';
 
@@ -55,17 +53,6 @@ async function expectFailedThenRecovered(
   await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
   expect(await run.mediaFlag()).toBe('true');
   await expectPackStored(run, expect);
-}
-
-/** Every file of the built pack is in the browser's store, at its size. */
-async function expectPackStored(run: FirstRunPage, expect: ExpectStatic): Promise<void> {
-  const stored = await run.storedFiles();
-  const root = WEB_STORAGE_LAYOUT.mediaRoot;
-  for (const archive of ARCHIVE_NAMES) {
-    for (const [name, size] of Object.entries(archiveFiles(archive))) {
-      expect(stored[entryPath(root, name)], name).toBe(size);
-    }
-  }
 }
 
 describe('a first run that cannot finish', () => {

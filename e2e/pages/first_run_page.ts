@@ -41,6 +41,38 @@ export class FirstRunPage {
     return Object.keys((await this.stored()).preferences);
   }
 
+  /** The SHA-256 (hex) of each stored file of `paths`, or null where it is missing. */
+  storedSha256(paths: readonly string[]): Promise<(string | null)[]> {
+    return this.page.evaluate(
+      async ({ layout, paths }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(layout.database, layout.databaseVersion);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error ?? new Error('no media database'));
+        });
+        const read = (path: string) =>
+          new Promise<unknown>((resolve, reject) => {
+            const get = db.transaction(layout.filesStore).objectStore(layout.filesStore).get(path);
+            get.onsuccess = () => resolve(get.result);
+            get.onerror = () => reject(get.error ?? new Error(`${path} cannot be read`));
+          });
+        const digests: (string | null)[] = [];
+        for (const path of paths) {
+          const value = await read(path);
+          if (!(value instanceof ArrayBuffer)) {
+            digests.push(null);
+            continue;
+          }
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', value));
+          digests.push(Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join(''));
+        }
+        db.close();
+        return digests;
+      },
+      { layout: WEB_STORAGE_LAYOUT, paths },
+    );
+  }
+
   /** Path → size of every file in the browser's media store. */
   async storedFiles(): Promise<Record<string, number>> {
     return (await this.stored(true)).fileSizes;

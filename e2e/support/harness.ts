@@ -63,6 +63,8 @@ export interface LaunchOptions {
   readonly pausedClock?: boolean;
   /** Called with the new context before the app is loaded, e.g. to set up routes. */
   readonly prepare?: (context: BrowserContext, serverUrl: string) => Promise<unknown>;
+  /** The app is opened from the address this gives (a proxy in front of the server) instead. */
+  readonly through?: (serverUrl: string) => Promise<string>;
 }
 
 /** One run of the app: its own server, events file, browser context and page. */
@@ -145,6 +147,7 @@ async function startSession(
     port: 0,
   });
   cleanups.push(() => server.close());
+  const appUrl = options.through ? await options.through(server.url) : server.url;
 
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 400, height: 800 },
@@ -176,8 +179,8 @@ async function startSession(
 
   if (options.preferences?.[MEDIA_FLAG_KEY] === 'true' || options.mediaPack) {
     // In a browser the flag counts only beside the completion marker of a finished download.
-    await page.evaluate(replaceSoon, `${server.url}seed`);
-    await page.waitForURL((url) => url.href.startsWith(`${server.url}seed`));
+    await page.evaluate(replaceSoon, `${appUrl}seed`);
+    await page.waitForURL((url) => url.href.startsWith(`${appUrl}seed`));
     const layout = WEB_STORAGE_LAYOUT;
     if (options.mediaPack) {
       await page.evaluate(storageInPage, { layout, preferences: MEDIA_PRESENT });
@@ -190,8 +193,8 @@ async function startSession(
 
   // The app replaces the blank page, so it is the first entry of the history, as in the
   // phone shell's web view: a browser back step has nothing of the app's own to return to.
-  await page.evaluate(replaceSoon, server.url);
-  await page.waitForURL((url) => url.href.startsWith(server.url));
+  await page.evaluate(replaceSoon, appUrl);
+  await page.waitForURL((url) => url.href.startsWith(appUrl));
 
   const records = () => readRecords(eventsFile);
   const named = (kind: 'event' | 'screen_view') =>
@@ -199,7 +202,7 @@ async function startSession(
   return {
     page,
     context,
-    url: server.url,
+    url: appUrl,
     consoleLines,
     pageErrors,
     records,

@@ -190,7 +190,12 @@ describe('Download.unZipFile', () => {
 
 describe('fetchArchive', () => {
   it('gives up on a body that stops arriving', async () => {
-    const response = await fetchArchive(`${base}/stall`, new AbortController().signal, 300).send();
+    const response = await fetchArchive(
+      `${base}/stall`,
+      new AbortController().signal,
+      undefined,
+      300,
+    ).send();
     await expect(response.readAll()).rejects.toThrow(/no data for 0.3 s/);
   });
 });

@@ -8,6 +8,7 @@ import {
   archivePath,
   completionMarkerPath,
   legacyCompletionMarkerPath,
+  partialArchivePath,
 } from '../platform/media_store/layout';
 import type { PlatformName } from '../platform/shell';
 import type { HttpClient } from '../platform/http/types';
@@ -15,6 +16,7 @@ import type { ArchiveEndpoints } from '../platform/platform';
 import { topFolderOf } from './entry_names';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { MediaFailure, taggedAs } from './media_failure';
+import { fetchResumable } from './resumable_fetch';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -58,6 +60,8 @@ export class Download {
   /** Archives just saved, still in memory: unpacking hands them on instead of reading them back. */
   private readonly saved = new Map<string, Uint8Array>();
   private manifest: Promise<PublishedManifest | undefined> | undefined;
+  /** The first archive's failure, the one that cancelled the other. */
+  private failure: { readonly error: unknown } | undefined;
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -87,12 +91,30 @@ export class Download {
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
     const { http, store, log } = this.services;
     const manifest = this.publishedManifest();
-    const request = http.fetchArchive(url, this.abort.signal);
-    this.advance(STEP, callback); // the request is open
-    const response = await taggedAs('network', request.send());
-    this.advance(STEP, callback); // the response head has arrived
-    const bytes = await taggedAs('network', response.readAll());
-    await this.verify(fileName, bytes, await manifest);
+    const partPath = partialArchivePath(await store.root(), fileName);
+    const bytes = await taggedAs(
+      'network',
+      fetchResumable(
+        { http, store, log, signal: this.abort.signal },
+        {
+          url,
+          name: fileName,
+          partPath,
+          publishedBytes: async () => (await manifest)?.archives[fileName]?.bytes,
+        },
+        {
+          opened: () => this.advance(STEP, callback), // the request is open
+          head: () => this.advance(STEP, callback), // the response head has arrived
+        },
+      ),
+    );
+    try {
+      await this.verify(fileName, bytes, await manifest);
+    } catch (error) {
+      // Refused bytes are never continued: the next attempt fetches the archive afresh.
+      await this.dropPart(partPath);
+      throw error;
+    }
     this.advance(STEP, callback);
     const root = await store.root();
     this.advance(STEP, callback);
@@ -100,10 +122,18 @@ export class Download {
     this.advance(STEP, callback);
     await taggedAs('storage', store.writeFiles([{ path: target, data: bytes }]));
     this.saved.set(target, bytes);
+    await this.dropPart(partPath);
     this.progress += SAVED;
     log(target);
     callback(nothing);
     return target;
+  }
+
+  /** The kept bytes of an archive that has now arrived whole or was refused. */
+  private async dropPart(partPath: string): Promise<void> {
+    await this.services.store
+      .remove([partPath])
+      .catch((error: unknown) => this.services.log(`${partPath}: ${String(error)}`));
   }
 
   /** Unpacks every entry of the saved ZIP file under the media root; resolves with true. */
@@ -162,10 +192,12 @@ export class Download {
 
   /**
    * Resolves once every started archive is saved and unpacked and the completion marker is
-   * written; rejects with the first failure, which cancels the other archive.
+   * written; rejects with the first failure, which cancels the other archive, once both stopped.
    */
   async finished(): Promise<void> {
-    await Promise.all(this.jobs);
+    // The other archive, cancelled, is let stop (and keep what it had) before the failure counts.
+    await Promise.allSettled(this.jobs);
+    if (this.failure) throw this.failure.error;
     const { store } = this.services;
     // The marker names the pack's version, where the server published one.
     const version = (await this.publishedManifest())?.version;
@@ -233,6 +265,7 @@ export class Download {
       .then(nothing);
     job.catch((error: unknown) => {
       if (!this.abort.signal.aborted) this.services.log(`${fileName}: ${String(error)}`);
+      this.failure ??= { error };
       this.cancel();
     });
     this.jobs.push(job);

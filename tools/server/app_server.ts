@@ -100,7 +100,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         }
         if (path.startsWith(MEDIA_PATH)) {
           const file = inside(mediaDir, path.slice(MEDIA_PATH.length - 1));
-          if (file && (await sendFile(req, res, file, REVALIDATE))) return;
+          if (file && (await sendFile(req, res, file, REVALIDATE, true))) return;
           return void res.writeHead(404).end();
         }
         // A route given as a path (the app's routes live in the hash) leads to the app at its root.

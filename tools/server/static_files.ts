@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { entityTag, notModified, rangeStillApplies, requestedRange } from './ranges';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,29 +103,56 @@ function compressedBody(file: string, encoding: Encoding, mtime: number): Promis
   return body;
 }
 
-/** Sends `file` with its type, cache rule and security headers; false when there is no such file. */
+/**
+ * Sends `file` with its type, cache rule and security headers; false when there is no such file.
+ * With `ranges` (the media archives and their manifest), the answer carries an entity tag, is
+ * 304 when the client names that tag in If-None-Match, and a Range request gets 206 with just
+ * that part, unless If-Range names another tag, when the whole current file is sent.
+ */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cache: string,
+  ranges = false,
 ): Promise<boolean> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
   const type = extname(file).toLowerCase();
   const encoding = COMPRESSIBLE.has(type) ? encodingFor(req) : undefined;
-  const body = encoding ? await compressedBody(file, encoding, info.mtimeMs) : undefined;
-  res.writeHead(200, {
+  const tag = ranges ? entityTag(info.size, info.mtimeMs, encoding) : undefined;
+  const headers = {
     'Content-Type': TYPES[type] ?? 'application/octet-stream',
-    'Content-Length': body?.length ?? info.size,
-    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
     'Cache-Control': cache,
+    ...(tag ? { ETag: tag } : {}),
     ...SECURITY_HEADERS,
     ...(type === '.html' ? PAGE_HEADERS : {}),
+  };
+  if (tag && notModified(req, tag)) {
+    res.writeHead(304, headers).end();
+    return true;
+  }
+  // Only a body sent as stored has byte ranges.
+  const range =
+    tag && !encoding && rangeStillApplies(req, tag)
+      ? requestedRange(req.headers.range, info.size)
+      : undefined;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` }).end();
+    return true;
+  }
+  const body = encoding ? await compressedBody(file, encoding, info.mtimeMs) : undefined;
+  const length = range ? range.end - range.start + 1 : (body?.length ?? info.size);
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...(tag && !encoding ? { 'Accept-Ranges': 'bytes' } : {}),
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${info.size}` } : {}),
   });
   if (req.method === 'HEAD') res.end();
   else if (body) res.end(body);
-  else createReadStream(file).pipe(res);
+  else createReadStream(file, range).pipe(res);
   return true;
 }

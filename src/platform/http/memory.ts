@@ -22,7 +22,14 @@ export class MemoryHttp implements HttpClient {
           );
         }
         if (typeof reply === 'number') throw new HttpStatusError(url, reply);
-        return { readAll: async () => reply as Uint8Array };
+        const body = reply as Uint8Array;
+        return {
+          status: 200,
+          tag: undefined,
+          start: 0,
+          total: body.length,
+          readAll: async () => body,
+        };
       },
     };
   }

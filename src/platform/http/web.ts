@@ -1,5 +1,13 @@
 import { readIntoOneBuffer } from './read_body';
-import { HttpStatusError, type ArchiveRequest } from './types';
+import {
+  BodyCut,
+  contentRange,
+  HttpStatusError,
+  strongTag,
+  type ArchiveRequest,
+  type ArchiveResponse,
+  type ResumeFrom,
+} from './types';
 
 /** The largest body read straight into a buffer of its declared size. */
 const PREALLOCATED_MAX = 512 * 1024 * 1024;
@@ -7,11 +15,78 @@ const PREALLOCATED_MAX = 512 * 1024 * 1024;
 /** A download that receives no bytes for this long fails; slow but moving downloads go on. */
 export const STALL_MS = 30_000;
 
+/** Where the body lies in the archive and the archive's size, as the response head says them. */
+function described(response: Response, encoded: boolean): Omit<ArchiveResponse, 'readAll'> {
+  const { status, headers } = response;
+  // A body the server compressed on the way has no byte offsets of the stored archive.
+  const tag = encoded ? undefined : strongTag(headers.get('etag'));
+  if (status === 206) {
+    const range = contentRange(headers.get('content-range'));
+    return { status, tag, start: range?.start, total: range?.total };
+  }
+  const length = Number(headers.get('content-length') ?? NaN);
+  return { status, tag, start: 0, total: Number.isFinite(length) && !encoded ? length : undefined };
+}
+
+/** The body's bytes as they arrive: straight into one buffer where its size is known. */
+class Body {
+  private readonly whole: Uint8Array | undefined;
+  private readonly chunks: Uint8Array[] = [];
+  length = 0;
+
+  constructor(
+    private readonly url: string,
+    private readonly declared: number | undefined,
+  ) {
+    // Never a second copy of a body of known (and sane) size.
+    this.whole =
+      declared !== undefined && declared <= PREALLOCATED_MAX ? new Uint8Array(declared) : undefined;
+  }
+
+  add(chunk: Uint8Array): void {
+    if (this.whole) {
+      if (this.length + chunk.length > this.whole.length) {
+        throw new Error(`${this.url}: more than the ${this.whole.length} bytes declared`);
+      }
+      this.whole.set(chunk, this.length);
+    } else this.chunks.push(chunk);
+    this.length += chunk.length;
+  }
+
+  /** What has arrived so far. */
+  bytes(): Uint8Array {
+    if (this.whole) return this.whole.subarray(0, this.length);
+    const bytes = new Uint8Array(this.length);
+    let at = 0;
+    for (const chunk of this.chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes;
+  }
+
+  /** The whole body, or a `BodyCut` when it ended short of its declared size. */
+  complete(): Uint8Array {
+    if (this.declared !== undefined && this.length !== this.declared) {
+      const short = new Error(`${this.url}: ${this.length} of ${this.declared} bytes arrived`);
+      throw new BodyCut(short, this.bytes());
+    }
+    return this.bytes();
+  }
+}
+
 /**
- * One GET for `url`. A status outside 2xx is a failure, never a body to save, and so is a wait
- * of `stallMs` without a byte, before the head or during the body.
+ * One GET for `url`; with `resume`, for the rest of the archive from its offset, if it is still
+ * the one with that tag (If-Range). A status outside 2xx is a failure, never a body to save, and
+ * so is a wait of `stallMs` without a byte, before the head or during the body. A body that
+ * stops fails with what did arrive.
  */
-export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_MS): ArchiveRequest {
+export function fetchArchive(
+  url: string,
+  signal: AbortSignal,
+  resume?: ResumeFrom,
+  stallMs = STALL_MS,
+): ArchiveRequest {
   const stalled = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (): void => {
@@ -19,67 +94,63 @@ export function fetchArchive(url: string, signal: AbortSignal, stallMs = STALL_M
     timer = setTimeout(() => stalled.abort(new Error(`no data for ${stallMs / 1000} s`)), stallMs);
   };
   const both = AbortSignal.any([signal, stalled.signal]);
+  const reason = (error: unknown) => (both.reason instanceof Error ? both.reason : error);
+  const headers: Record<string, string> = resume
+    ? { Range: `bytes=${resume.offset}-`, 'If-Range': resume.tag }
+    : {};
   return {
     async send() {
       arm();
       let response: Response;
       try {
-        response = await fetch(url, { signal: both, cache: 'no-store' });
+        response = await fetch(url, { signal: both, cache: 'no-store', headers });
       } catch (error) {
         clearTimeout(timer);
-        throw both.reason instanceof Error ? both.reason : error;
+        throw reason(error);
       }
       if (!response.ok || !response.body) {
         clearTimeout(timer);
         throw new HttpStatusError(url, response.status);
       }
-      const body = response.body;
+      const stream = response.body;
+      const encoded = response.headers.get('content-encoding') !== null;
+      const facts = described(response, encoded);
+      const declared = Number(response.headers.get('content-length') ?? NaN);
+      const size = Number.isFinite(declared) && !encoded ? declared : undefined;
       const readAll = async (): Promise<Uint8Array> => {
-        const declared = Number(response.headers.get('content-length') ?? NaN);
-        const exact =
-          Number.isFinite(declared) && response.headers.get('content-encoding') === null;
-        let bytes: Uint8Array;
+        if (facts.tag === undefined && size !== undefined && size <= PREALLOCATED_MAX) {
+          // Nothing of a body without a tag could be resumed, so none of it need survive a
+          // failure: the stream writes it straight into one buffer.
+          let bytes: Uint8Array;
+          try {
+            bytes = await readIntoOneBuffer(stream, size, arm, url);
+          } catch (error) {
+            throw new BodyCut(reason(error), new Uint8Array(0));
+          } finally {
+            clearTimeout(timer);
+          }
+          if (bytes.length !== size) {
+            throw new BodyCut(new Error(`${url}: ${bytes.length} of ${size} bytes arrived`), bytes);
+          }
+          return bytes;
+        }
+        const reader = stream.getReader();
+        const body = new Body(url, size);
         try {
-          // With its size known (and sane) the body goes straight into one buffer: never a
-          // second copy of it.
-          bytes =
-            exact && declared <= PREALLOCATED_MAX
-              ? await readIntoOneBuffer(body, declared, arm, url)
-              : await readChunks(body.getReader(), arm);
+          for (;;) {
+            arm();
+            const { done, value } = await reader.read();
+            if (done) break;
+            body.add(value);
+          }
         } catch (error) {
-          throw both.reason instanceof Error ? both.reason : error;
+          throw new BodyCut(reason(error), encoded ? new Uint8Array(0) : body.bytes());
         } finally {
           clearTimeout(timer);
         }
-        if (exact && bytes.length !== declared) {
-          throw new Error(`${url}: ${bytes.length} of ${declared} bytes arrived`);
-        }
-        return bytes;
+        return body.complete();
       };
-      return { readAll };
+      return { ...facts, readAll };
     },
   };
-}
-
-/** A body of unknown length: its chunks, then one buffer of them all. */
-async function readChunks(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
-  arm: () => void,
-): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    arm();
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }

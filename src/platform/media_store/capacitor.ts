@@ -58,6 +58,13 @@ export class FilesystemMediaStore implements MediaStore {
     return fromBase64(data);
   }
 
+  async remove(paths: readonly string[]): Promise<void> {
+    for (const given of paths) {
+      const path = await this.checked(given);
+      if (await this.has(path)) await Filesystem.deleteFile({ path });
+    }
+  }
+
   async has(path: string): Promise<boolean> {
     try {
       await Filesystem.stat({ path });

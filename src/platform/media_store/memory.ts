@@ -40,6 +40,13 @@ export class MemoryMediaStore implements MediaStore {
     return data;
   }
 
+  async remove(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      this.files.delete(path);
+      this.urls.forget(path);
+    }
+  }
+
   async has(path: string): Promise<boolean> {
     return this.files.has(path);
   }

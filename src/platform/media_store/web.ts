@@ -79,6 +79,20 @@ export class IndexedDbMediaStore implements MediaStore {
     return value instanceof Blob ? new Uint8Array(await value.arrayBuffer()) : value;
   }
 
+  async remove(paths: readonly string[]): Promise<void> {
+    if (paths.length === 0) return;
+    const db = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(FILES, 'readwrite');
+      const store = tx.objectStore(FILES);
+      for (const path of paths) store.delete(path);
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('the media could not be removed'));
+      tx.onerror = () => reject(tx.error ?? new Error('the media could not be removed'));
+    });
+    for (const path of paths) this.urls.forget(path);
+  }
+
   async has(path: string): Promise<boolean> {
     const db = await this.open();
     return (await request(db.transaction(FILES).objectStore(FILES).count(path))) > 0;

@@ -1,0 +1,138 @@
+import type { MediaStore } from '../platform/media_store';
+import {
+  BodyCut,
+  type ArchiveResponse,
+  type HttpClient,
+  type ResumeFrom,
+} from '../platform/http/types';
+import { taggedAs } from './media_failure';
+import { decodePartial, encodePartial, type PartialArchive } from './partial_archive';
+
+export interface ResumableFetchServices {
+  readonly http: HttpClient;
+  readonly store: MediaStore;
+  readonly log: (line: string) => void;
+  readonly signal: AbortSignal;
+}
+
+/** One archive's fetch: where it comes from, where its partial bytes live, what it should be. */
+export interface ArchiveSource {
+  readonly url: string;
+  readonly name: string;
+  /** The record of the bytes that arrived before a drop. */
+  readonly partPath: string;
+  /** The size the published manifest gives, where there is one. */
+  readonly publishedBytes: () => Promise<number | undefined>;
+}
+
+/** The points of a fetch the progress bar counts, each once however the fetch goes. */
+export interface FetchSteps {
+  opened(): void;
+  head(): void;
+}
+
+function concat(start: Uint8Array, rest: Uint8Array): Uint8Array {
+  if (start.length === 0) return rest;
+  const whole = new Uint8Array(start.length + rest.length);
+  whole.set(start);
+  whole.set(rest, start.length);
+  return whole;
+}
+
+/**
+ * The whole archive. Bytes kept from an earlier drop are continued with a Range request tied to
+ * their tag (If-Range); the server may send the whole archive instead (it has no ranges, or the
+ * archive changed), which then starts it afresh. A 206 that does not continue the kept bytes, or
+ * whose size is not the published one, is dropped and the whole archive asked for. When the body
+ * stops on the way, what arrived is kept for the next attempt, where the server gave a strong tag.
+ */
+export async function fetchResumable(
+  services: ResumableFetchServices,
+  source: ArchiveSource,
+  steps: FetchSteps,
+): Promise<Uint8Array> {
+  const { http, log, signal } = services;
+  const held = await heldPart(services, source);
+  const resume: ResumeFrom | undefined = held && { offset: held.bytes.length, tag: held.tag };
+  const first = new AbortController();
+  const request = http.fetchArchive(source.url, AbortSignal.any([signal, first.signal]), resume);
+  steps.opened();
+  let response = await taggedAs('network', request.send());
+  let start: Uint8Array = new Uint8Array(0);
+  if (held && response.status === 206) {
+    const mismatch = await rangeMismatch(response, held, await source.publishedBytes());
+    if (mismatch === undefined) {
+      start = held.bytes;
+      log(`${source.name}: resumed at byte ${held.bytes.length}`);
+    } else {
+      log(`${source.name}: ${mismatch}, the whole archive is fetched again`);
+      first.abort(new Error('not the rest of the kept bytes'));
+      response = await taggedAs('network', http.fetchArchive(source.url, signal).send());
+    }
+  } else if (held) {
+    log(`${source.name}: the server sent the whole archive, it starts again`);
+  }
+  steps.head();
+  try {
+    return concat(start, await response.readAll());
+  } catch (error) {
+    if (error instanceof BodyCut) {
+      // A 206 names the archive's tag too; should one not, the kept bytes' tag still holds.
+      const tag = response.tag ?? (start.length > 0 ? held?.tag : undefined);
+      const bytes = concat(start, error.received);
+      await keepPart(services, source, { tag, total: response.total, bytes });
+    }
+    throw error;
+  }
+}
+
+async function heldPart(
+  { store, log }: ResumableFetchServices,
+  { name, partPath }: ArchiveSource,
+): Promise<PartialArchive | undefined> {
+  try {
+    if (!(await store.has(partPath))) return undefined;
+    const part = decodePartial(await store.readFile(partPath));
+    if (!part) log(`${name}: the kept partial archive is unreadable, it is not used`);
+    return part;
+  } catch (error) {
+    log(`${name}: the kept partial archive cannot be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Why a 206 cannot continue the held bytes, or undefined when it does. */
+async function rangeMismatch(
+  response: ArchiveResponse,
+  held: PartialArchive,
+  published: number | undefined,
+): Promise<string | undefined> {
+  if (response.start !== held.bytes.length) {
+    return `the server sent bytes from ${String(response.start)}, not ${held.bytes.length}`;
+  }
+  const { total } = response;
+  if (total === undefined) return 'the server did not say the archive size';
+  if (held.total !== undefined && total !== held.total) {
+    return `the archive is now ${total} bytes, it was ${held.total}`;
+  }
+  if (published !== undefined && total !== published) {
+    return `the archive is ${total} bytes, the manifest says ${published}`;
+  }
+  return undefined;
+}
+
+/** The bytes that arrived before the body stopped, kept for the next attempt. */
+async function keepPart(
+  { store, log }: ResumableFetchServices,
+  { name, partPath }: ArchiveSource,
+  { tag, total, bytes }: Omit<PartialArchive, 'tag'> & { readonly tag: string | undefined },
+): Promise<void> {
+  // Without a strong tag nothing could tell, later, that the rest is of the same archive.
+  if (tag === undefined || bytes.length === 0) return;
+  try {
+    await store.writeFiles([{ path: partPath, data: encodePartial({ tag, total, bytes }) }]);
+    log(`${name}: ${bytes.length} bytes kept for the next attempt`);
+  } catch (error) {
+    log(`${name}: the partial archive could not be kept: ${String(error)}`);
+  }
+}
