@@ -1,5 +1,14 @@
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
+
+/**
+ * The archive goes at the pace of a good phone link. A browser throws away what it has received
+ * but not yet read when a connection drops, so at loopback speed a drop would lose a large,
+ * random share of what was sent; on a link the reader keeps up with, nearly nothing is lost.
+ */
+const LINK_BYTES_PER_SECOND = 1_500_000;
+const SLICE = 16 * 1024;
 
 /** What the proxy does to the answers it passes on. */
 export interface ProxyFaults {
@@ -35,9 +44,8 @@ export interface DroppingProxy {
 /**
  * A loopback proxy in front of the local server. It passes everything on as it is, but for one
  * archive it can drop the first answer partway, hide ranges from the server or stand in for an
- * archive since replaced. The page is opened from the proxy itself: a browser that intercepts
- * its own requests may lose the bytes of a body still on their way when it drops, which a
- * browser on a phone network does not.
+ * archive since replaced. The page is opened from the proxy itself, so that nothing between
+ * the browser and the network holds back the bytes of a body.
  */
 export async function startDroppingProxy(
   serverUrl: string,
@@ -50,7 +58,15 @@ export async function startDroppingProxy(
     if (new URL(req.url ?? '/', serverUrl).pathname !== archivePath) {
       const upstream = request(
         new URL(req.url ?? '/', serverUrl),
-        { method: req.method, headers: { ...req.headers, host: target.host } },
+        {
+          method: req.method,
+          // The collectors take reports from their own origin, which the proxy stands for.
+          headers: {
+            ...req.headers,
+            host: target.host,
+            ...(req.headers.origin ? { origin: target.origin } : {}),
+          },
+        },
         (from) => {
           res.writeHead(from.statusCode ?? 502, from.headers);
           from.pipe(res);
@@ -76,16 +92,22 @@ export async function startDroppingProxy(
     ) => {
       answer.status = status;
       res.writeHead(status, headers);
+      const began = performance.now();
       void (async () => {
         for await (const chunk of body) {
-          const room = limit === undefined ? chunk.length : limit - answer.sent;
-          const part = chunk.subarray(0, Math.max(0, room));
-          answer.sent += part.length;
-          if (part.length < chunk.length || answer.sent === limit) {
-            res.write(part, () => res.socket?.destroy());
-            return;
+          for (let at = 0; at < chunk.length; at += SLICE) {
+            const room = limit === undefined ? SLICE : Math.min(SLICE, limit - answer.sent);
+            const part = chunk.subarray(at, at + Math.max(0, room));
+            // The link's pace: each slice leaves when the link would have carried it.
+            const due = began + (answer.sent / LINK_BYTES_PER_SECOND) * 1000;
+            if (due > performance.now()) await delay(due - performance.now());
+            answer.sent += part.length;
+            if (answer.sent === limit) {
+              res.write(part, () => res.socket?.destroy());
+              return;
+            }
+            if (!res.write(part)) await new Promise((resolve) => res.once('drain', resolve));
           }
-          res.write(part);
         }
         res.end();
       })();
