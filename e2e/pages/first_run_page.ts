@@ -59,11 +59,18 @@ export class FirstRunPage {
         const digests: (string | null)[] = [];
         for (const path of paths) {
           const value = await read(path);
-          if (!(value instanceof ArrayBuffer)) {
+          // Large files are kept as Blobs, the others as their bytes.
+          const bytes =
+            value instanceof Blob
+              ? await value.arrayBuffer()
+              : value instanceof ArrayBuffer
+                ? value
+                : null;
+          if (!bytes) {
             digests.push(null);
             continue;
           }
-          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', value));
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
           digests.push(Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join(''));
         }
         db.close();
