@@ -64,16 +64,17 @@ describe('a download that drops comes back where it stopped', () => {
       try {
         await expectDroppedThenFinished(app, expect);
         const [first, resumed, ...more] = proxy.answers;
-        expect(more).toEqual([]);
-        expect(first).toMatchObject({ status: 200, sent: dropAfter, range: undefined });
+        const seen = JSON.stringify({ answers: proxy.answers, kept: keptBytes(app) });
+        expect(more, seen).toEqual([]);
+        expect(first, seen).toMatchObject({ status: 200, sent: dropAfter, range: undefined });
         // What the browser had read when the connection dropped was kept: nearly all of it.
         const kept = keptBytes(app);
-        expect(kept).toBeGreaterThan(0);
+        expect(kept, seen).toBeGreaterThan(0);
         expect(kept).toBeLessThanOrEqual(dropAfter);
-        expect(resumed).toMatchObject({ status: 206, range: `bytes=${kept}-` });
+        expect(resumed, seen).toMatchObject({ status: 206, range: `bytes=${kept}-` });
         expect(resumed!.ifRange).toMatch(/^"[^"]+"$/);
         expect(resumed!.sent).toBe(AUDIO.length - kept);
-        expect(proxy.bytesSent()).toBeLessThan(1.2 * AUDIO.length);
+        expect(proxy.bytesSent(), seen).toBeLessThan(1.2 * AUDIO.length);
       } finally {
         await proxy.close();
       }
