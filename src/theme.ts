@@ -17,6 +17,8 @@ export const ORANGE = '#FF9800';
 export const BLUE = '#1976D2';
 /** Grey 600: captions and quiet labels, readable on white (4.6:1). */
 export const CAPTION_GREY = '#757575';
+/** A passing tip over the page: near-black, a little see-through. */
+export const TIP_BACKGROUND = 'rgba(33, 33, 33, 0.92)';
 
 /** The two colours of every gradient of the lesson pages, left to right. */
 export const GRADIENT_FROM = '#0CEB65';

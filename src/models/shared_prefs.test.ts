@@ -4,6 +4,7 @@ import {
   isStorageFull,
   LAST_LESSON_KEY,
   MEDIA_FLAG_KEY,
+  HOLD_TIP_KEY,
   MICROPHONE_EXPLAINED_KEY,
   mistakesKey,
   passFlagKey,
@@ -36,6 +37,7 @@ describe('pass-flag keys', () => {
     LAST_LESSON_KEY,
     ...Object.values(SCROLL_KEYS),
     MICROPHONE_EXPLAINED_KEY,
+    HOLD_TIP_KEY,
     ...Array.from({ length: 23 }, (_, n) => mistakesKey(String(n + 1))),
     mistakesKey('uvod'),
   ])('%s can never read as a flag', (key) => {

@@ -15,6 +15,8 @@ export const SCROLL_KEYS = {
 } as const;
 /** Set once the learner has read why the app asks for the microphone, before it first asks. */
 export const MICROPHONE_EXPLAINED_KEY = 'mikrofon_objasnjen';
+/** Set once the learner has been told that a held picture plays slower. */
+export const HOLD_TIP_KEY = 'savjet_sporiji_izgovor';
 export type ScrollKey = (typeof SCROLL_KEYS)[keyof typeof SCROLL_KEYS];
 /**
  * The items of lesson `lessonId` last answered wrong, as a JSON list of item names. The prefix

@@ -12,6 +12,8 @@ import { harfLabel } from '../widgets/lessons/harf_label';
 import { APP_TEST_TIMEOUT, patientWaits } from '../test/open_app';
 import { SLOWER_RATE } from '../functions/play_media';
 import { HOLD_MS } from '../widgets/ui/use_hold';
+import { HOLD_TIP, HOLD_TIP_MS } from '../widgets/lessons/hold_tip';
+import { HOLD_TIP_KEY } from '../models/shared_prefs';
 import { LekcijaScreen } from './lekcija_screen';
 
 /** The store's root: the screen's pictures and its player's recordings are under it. */
@@ -167,5 +169,38 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
     fireEvent.click(card(first), { detail: 1 });
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(player.played).toHaveLength(3);
+  });
+
+  it.each([
+    ['a tap shows it once, for a while', false, true],
+    ['a hold first means it is never needed', true, false],
+  ])('the tip that a hold plays slower: %s', async (_, holdFirst, shown) => {
+    const { lesson, unmount } = openLesson('2');
+    const grid = await screen.findByRole('grid', { name: 'Harfovi' });
+    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    const card = within(grid).getAllByRole('button', { name: harfLabel(lesson.harfs[0]!) })[0]!;
+    const player = platform.players[0]!;
+    if (holdFirst) {
+      fireEvent.pointerDown(card, { button: 0 });
+      await act(() => vi.advanceTimersByTimeAsync(HOLD_MS));
+      fireEvent.pointerUp(card, { button: 0 });
+    } else fireEvent.click(card, { detail: 1 });
+    await waitFor(() => expect(player.played).toHaveLength(1));
+    await waitFor(() => expect(platform.prefs.values.get(HOLD_TIP_KEY)).toBe(true));
+    expect(screen.queryByText(HOLD_TIP) !== null).toBe(shown);
+    await act(() => vi.advanceTimersByTimeAsync(HOLD_TIP_MS));
+    expect(screen.queryByText(HOLD_TIP)).toBeNull();
+
+    // Another lesson, on the same device: never again.
+    unmount();
+    const next = openLesson('3');
+    const nextGrid = await screen.findByRole('grid', { name: 'Harfovi' });
+    const nextPlayer = platform.players.at(-1)!;
+    fireEvent.click(
+      within(nextGrid).getAllByRole('button', { name: harfLabel(next.lesson.harfs[0]!) })[0]!,
+      { detail: 1 },
+    );
+    await waitFor(() => expect(nextPlayer.played).toHaveLength(1));
+    expect(screen.queryByText(HOLD_TIP)).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import { useOnCreate } from '../widgets/ui/use_on_create';
 import { useMediaUrls } from '../widgets/ui/use_media_url';
 import { usePreparedRecordings } from '../widgets/lessons/use_prepared_recordings';
 import { harfLabel } from '../widgets/lessons/harf_label';
+import { useHoldTip } from '../widgets/lessons/hold_tip';
 import { OwnVoiceBar } from '../widgets/lessons/own_voice_bar';
 import { useOwnVoice } from '../widgets/lessons/use_own_voice';
 
@@ -69,6 +70,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
     _sendAnalyticsEvent(analytics, lessonEvent(VOICE_EVENTS[what], lesson.id)),
   );
 
+  const holdTip = useHoldTip();
   const play = (index: number, isTop: boolean, slower: boolean) =>
     playAudio(player, media, lesson, index, {
       isTop,
@@ -76,6 +78,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
       onStarted: (path) => {
         const item = (isTop ? lesson.mainHarfs : lesson.harfs)[index];
         if (item) voice.heard({ path, label: harfLabel(item) });
+        holdTip.heard(slower);
         redraw((n) => n + 1);
       },
     });
@@ -120,6 +123,7 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
       </div>
       {/* Lesson 21's pictures are silent: there is nothing to say after. */}
       {!numbers && <OwnVoiceBar voice={voice} view={voiceView} />}
+      {holdTip.tip}
     </div>
   );
 }
