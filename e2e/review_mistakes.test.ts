@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { mistakesKey } from '../src/models/shared_prefs';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { LessonPages, WATCH_READS } from './pages/lesson_page';
+import { expectAccessible } from './support/axe';
 import { describe, openTabsWithPack, test } from './support/harness';
 
 /** Lesson 3's exercise opened by lesson 2's pass, and itself passed. */
@@ -77,12 +78,14 @@ describe('"Ponovi greške"', () => {
           mistakesKey('3'),
         ),
       ).toBe(JSON.stringify(missed));
+      await expectAccessible(page, expect, 'the lesson with its review offered');
       await review.click();
       await expect
         .poll(() => exercise.dialog().innerText())
         .toContain('Ponovit ćete harfove na kojima ste pogriješili u vježbi broj 3.');
       await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
       await expect.poll(() => page.getByText(/^\d+ \/ 2$/).innerText()).toBe('0 / 2');
+      await expectAccessible(page, expect, 'the review');
 
       const asked: string[] = [];
       for (let question = 0; question < 2; question++) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { SLOWER_RATE } from '../src/functions/play_media';
+import { HOLD_TIP } from '../src/widgets/lessons/hold_tip';
 import { HOLD_DESCRIPTION } from '../src/widgets/ui/use_hold';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
@@ -10,6 +11,7 @@ import {
   type MediaPlay,
 } from './pages/media_elements';
 import { archiveFileData } from './support/media_pack';
+import { expectAccessible } from './support/axe';
 import { describe, openTabsWithPack, test } from './support/harness';
 
 const recordings = archiveFileData('audio.zip');
@@ -73,10 +75,14 @@ describe('a slower replay', () => {
       expect(await card.getAttribute('aria-description')).toBe(HOLD_DESCRIPTION);
 
       // A tap plays on Web Audio, at its own speed, as it always has.
+      // The first tap on this device brings a tip that lasts seconds: looked for from before it.
+      const tip = page.getByText(HOLD_TIP).waitFor();
       await card.tap();
+      await tip;
       await expect.poll(async () => (await lessons.audio()).ended).toBe(1);
       expect((await lessons.audio()).started).toBe(1);
       expect(await mediaPlays(page)).toEqual([]);
+      await expectAccessible(page, expect, 'the lesson after its first tap');
 
       await touchHold(page, card, 0);
       const slow = await measured(page, 1);
