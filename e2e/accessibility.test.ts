@@ -111,13 +111,14 @@ async function openScene(
   launchApp: (o: object) => Promise<AppSession>,
   watch: string,
   ownTimers = false,
+  viewport?: { width: number; height: number },
+  preferences: Record<string, string> = {},
 ) {
-  const app = await openTabsWithPack(
-    launchApp,
-    watch,
-    {},
-    { appDir: VIDEO_BUILD.outDir, ownTimers },
-  );
+  const app = await openTabsWithPack(launchApp, watch, preferences, {
+    appDir: VIDEO_BUILD.outDir,
+    ownTimers,
+    viewport,
+  });
   const { page } = app;
   const lessons = new LessonPages(page);
   // The list is drawn before its places are looked for.
@@ -125,9 +126,38 @@ async function openScene(
   return { app, page, lessons, exercise: new ExercisePage(page) };
 }
 
+/** Every exercise but the whole primer's passed: the list shows its banners and its mark. */
+const PASSED_TO_22 = Object.fromEntries(
+  Array.from({ length: 22 }, (_, i) => [`vjezba${i - 1}`, 'true']),
+);
+
 describe('accessibility', () => {
   test.for(SCREENS)('%s', async ([where, open], { launchApp, expect }) => {
     const scene = await openScene(launchApp, WATCH_PLAYS);
+    await open(scene);
+    await expectAccessible(scene.page, expect, where);
+  });
+
+  // The tablet's layout and the smallest phone's, on the screens whose sizes differ there.
+  test.for(
+    [
+      { width: 1024, height: 1366 },
+      { width: 320, height: 640 },
+    ].flatMap((size) =>
+      (
+        [
+          [
+            `lesson ${VIDEO_LESSON}, with its video button`,
+            (s: Scene) => s.lessons.openLesson(VIDEO_LESSON),
+          ],
+          ['lesson 21 with "OPIS LEKCIJE" open', (s: Scene) => openDescription(s, '21')],
+          ['the exercise list with its banners', openExerciseList],
+          ['the welcome of an exercise', openFirstExercise],
+        ] as const
+      ).map(([where, open]) => [`${where} at ${size.width}x${size.height}`, size, open] as const),
+    ),
+  )('%s', async ([where, size, open], { launchApp, expect }) => {
+    const scene = await openScene(launchApp, WATCH_PLAYS, false, size, PASSED_TO_22);
     await open(scene);
     await expectAccessible(scene.page, expect, where);
   });

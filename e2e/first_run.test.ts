@@ -9,9 +9,45 @@ import { archiveBytes, archiveFiles, packEntryCount } from './support/media_pack
 import { describe, TABS_TIMEOUT, test } from './support/harness';
 
 const ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
+
+/**
+ * Records, in the page, the download bar's value as each frame paints it: a task queued from a
+ * frame's callbacks runs once that frame is painted, and reads what it showed.
+ */
+const WATCH_PAINTED_PROGRESS = `(() => {
+  window.__painted = [];
+  const afterPaint = () => {
+    const bar = document.querySelector('[role=progressbar][aria-label=Preuzimanje]');
+    const value = bar && Number(bar.getAttribute('aria-valuenow'));
+    if (bar && window.__painted.at(-1) !== value) window.__painted.push(value);
+  };
+  const frame = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = afterPaint;
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 const DOWNLOAD_TIMEOUT = 60_000;
 
 describe('the first run', () => {
+  test("paints 0.12 as the bar's first value, and the archives' steps only after it", async ({
+    launchApp,
+    expect,
+  }) => {
+    // Real time and real frames: the bar is watched as it is painted, not as it is written.
+    const app = await launchApp({ beforeApp: WATCH_PAINTED_PROGRESS });
+    const painted = () =>
+      app.page.evaluate(() => (window as unknown as { __painted: number[] }).__painted);
+    await expect
+      .poll(async () => (await painted()).length >= 3, { timeout: TABS_TIMEOUT })
+      .toBe(true);
+    const [first, ...later] = await painted();
+    expect(first).toBe(12);
+    expect(later.every((value) => value > 12)).toBe(true);
+  });
+
   test('downloads and unpacks both archives, greets, then opens the tabs', async ({
     launchApp,
     expect,
@@ -48,6 +84,8 @@ describe('the first run', () => {
     await clock.runFor(1000);
     await splash.waitForStage('downloading', TABS_TIMEOUT);
     await drawn(run.progress);
+    // The archives are asked for from the dialog's first frame on: one frame of the clock.
+    await clock.runFor(20);
     release();
 
     // Everything written and the flag set (its key is the console line after the write), the

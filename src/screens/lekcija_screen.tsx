@@ -15,6 +15,7 @@ import { WHITE } from '../theme';
 import { HarfGrid } from '../widgets/lessons/harf_grid_view';
 import { Euza } from '../widgets/lessons/lekcija_21_euza';
 import { LekcijaHeader } from '../widgets/lessons/lekcija_header';
+import { tabletLabelSize } from '../widgets/lessons/entry_button';
 import { ArticulationEntry, VideoEntry } from '../widgets/lessons/lesson_media_buttons';
 import { OpisPanel } from '../widgets/lessons/opis_panel';
 import { VjezbaEntry } from '../widgets/lessons/vjezba_entry';
@@ -100,11 +101,13 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
       <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playHeader} />
       <div
         style={{
-          height: size.v(size.widthClass === 'wide' ? 60 : 64.5),
-          overflowY: 'auto',
-          // Its share of the screen, unless a short phone leaves the strip below no room.
-          flex: '0 1 auto',
+          // A tablet's content fills the screen below the header; a phone's has its share of
+          // the screen, unless a short phone leaves the strip below no room.
+          ...(size.tablet
+            ? { flex: '1 1 0' }
+            : { height: size.v(size.widthClass === 'wide' ? 60 : 64.5), flex: '0 1 auto' }),
           minHeight: 0,
+          overflowY: 'auto',
           padding: 8,
           boxSizing: 'border-box',
         }}
@@ -115,7 +118,11 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
         <VideoEntry lesson={lesson} />
         {!numbers && (
           <div style={{ marginBottom: 8 }}>
-            <NoticeBox text={'Klikom na harf poslušajte\nnjegov izgovor. '} height={size.v(15)} />
+            <NoticeBox
+              text={'Klikom na harf poslušajte\nnjegov izgovor. '}
+              height={size.v(size.tablet ? 8 : 15)}
+              {...(size.tablet ? { fontSize: tabletLabelSize(size) } : {})}
+            />
           </div>
         )}
         <HarfGrid lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playCard} />

@@ -36,6 +36,28 @@ const MessageHadis = lazyPage(() =>
 );
 
 const nothing = (): void => undefined;
+/**
+ * Runs `action` before the next frame is drawn. A hidden page draws no frames, so there it runs
+ * at once (or as soon as the page is hidden): the first run's work must not wait for the screen.
+ */
+function nextFrame(action: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    cancel();
+    action();
+  };
+  const whenHidden = () => document.visibilityState === 'hidden' && run();
+  const frame = requestAnimationFrame(run);
+  const cancel = () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    document.removeEventListener('visibilitychange', whenHidden);
+  };
+  document.addEventListener('visibilitychange', whenHidden);
+  if (document.visibilityState === 'hidden') queueMicrotask(run);
+  return cancel;
+}
 
 /** What the run's start needs of the platform, with the console and the page's clock marks. */
 function firstRunServices(platform: Platform, analytics: AnalyticsClient): FirstRunServices {
@@ -49,10 +71,7 @@ function firstRunServices(platform: Platform, analytics: AnalyticsClient): First
     analytics,
     endpoints: platform.endpoints,
     log: (line) => console.log(line),
-    frame: (action) => {
-      const frame = requestAnimationFrame(() => action());
-      return () => cancelAnimationFrame(frame);
-    },
+    frame: nextFrame,
     mark: (name) => performance.mark(name),
   };
 }
@@ -135,7 +154,12 @@ export function SplashScreen({ analytics, random }: SplashScreenProps) {
       {dialog === 'failed' && view.failure !== 'network' && (
         <MediaFailed failure={view.failure} onRetry={() => run.retry()} />
       )}
-      {dialog === 'progress' && <ProgressionIndicator shownProgress={view.shownProgress} />}
+      {dialog === 'progress' && (
+        <ProgressionIndicator
+          shownProgress={view.shownProgress}
+          onShown={() => run.progressShown()}
+        />
+      )}
       {dialog === 'greeting' && <MessageHadis open onClose={() => run.greetingClosed()} />}
     </main>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SizeConfig, widthClass } from './size_config';
+import { isTablet, SizeConfig, widthClass } from './size_config';
 
 const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -30,5 +30,14 @@ describe('SizeConfig', () => {
     [851, 'wide'],
   ])('a width of %i is %s', (width, expected) => {
     expect(widthClass(width)).toBe(expected);
+  });
+
+  it.each([
+    [400, false],
+    [767, false],
+    [768, true],
+    [1024, true],
+  ])('a width of %i is a tablet: %s', (width, expected) => {
+    expect(isTablet(width)).toBe(expected);
   });
 });

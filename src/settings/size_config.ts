@@ -19,6 +19,18 @@ export function widthClass(screenWidth: number): WidthClass {
   return 'wide';
 }
 
+/**
+ * From this width on the screen is a tablet's: the lesson screen's blocks are sized for a tall
+ * screen there (its first row of cards in view, one size for its button labels), while phones
+ * keep the proportions they have always had.
+ */
+export const TABLET_MIN_WIDTH = 768;
+
+/** Whether a screen this wide gets the tablet layout. */
+export function isTablet(screenWidth: number): boolean {
+  return screenWidth >= TABLET_MIN_WIDTH;
+}
+
 let insetProbe: HTMLElement | undefined;
 
 function readInsets(): DisplayMetrics['insets'] {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { SizeConfig, widthClass, type WidthClass } from './size_config';
+import { isTablet, SizeConfig, widthClass, type WidthClass } from './size_config';
 
 /** The size units of one render. */
 export interface SizeUnits {
@@ -12,6 +12,8 @@ export interface SizeUnits {
   /** N safe horizontal blocks, in logical pixels. */
   sh(n: number): number;
   readonly widthClass: WidthClass;
+  /** At least 768 wide: the lesson screen's tablet layout (see isTablet). */
+  readonly tablet: boolean;
 }
 
 /**
@@ -34,5 +36,6 @@ export function useSizeConfig(): SizeUnits {
     v: (n) => n * blockSizeVertical,
     sh: (n) => n * safeBlockHorizontal,
     widthClass: widthClass(screenWidth),
+    tablet: isTablet(screenWidth),
   };
 }

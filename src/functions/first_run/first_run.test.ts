@@ -39,6 +39,36 @@ interface Setup {
   readonly eventHangs?: boolean;
   readonly replies?: Record<string, MemoryReply>;
   readonly quota?: number;
+  /** Frames drawn by hand (see `frames`); without them everything goes out at once. */
+  readonly frames?: ReturnType<typeof frames>;
+  /** The progress dialog never reports that it is on the screen. */
+  readonly dialogNeverShown?: boolean;
+}
+
+/**
+ * Frames driven by hand. `drawFrame` runs what was asked for before that frame (asking again
+ * meanwhile is for the next one), then returns the bar's value as that frame paints it.
+ */
+function frames() {
+  let pending: (() => void)[] = [];
+  let view: () => { dialog: string; shownProgress: number } = () => ({
+    dialog: 'none',
+    shownProgress: 0,
+  });
+  return {
+    schedule: (action: () => void) => {
+      pending.push(action);
+      return () => (pending = pending.filter((each) => each !== action));
+    },
+    watch: (read: typeof view) => (view = read),
+    drawFrame: (): number | undefined => {
+      const due = pending;
+      pending = [];
+      for (const action of due) action();
+      const { dialog, shownProgress } = view();
+      return dialog === 'progress' ? shownProgress : undefined;
+    },
+  };
 }
 
 function firstRun(setup: Setup = {}) {
@@ -72,11 +102,15 @@ function firstRun(setup: Setup = {}) {
     endpoints: { svg: SVG_URL, audio: AUDIO_URL },
     log: (line) => lines.push(line),
     mark: (name) => marks.push(name),
+    ...(setup.frames ? { frame: setup.frames.schedule } : {}),
   });
+  setup.frames?.watch(() => run.current);
   vi.spyOn(console, 'log').mockImplementation(() => undefined); // the flag write's key
   const stages: string[] = [];
   run.subscribe(() => {
     if (stages.at(-1) !== run.current.stage) stages.push(run.current.stage);
+    // As the dialog does once it is on the screen.
+    if (run.current.dialog === 'progress' && !setup.dialogNeverShown) run.progressShown();
   });
   run.start();
   const progress = () => lines.filter((line) => /^\d/.test(line)).map(Number);
@@ -189,6 +223,43 @@ describe('a first run', () => {
     expect(run.current).toMatchObject({ openTabs: true, mediaRoot: ROOT });
     expect(clock.pending()).toEqual([]);
     expect(stages).toEqual(['waiting', 'preparing', 'downloading', 'greeting', 'holding', 'done']);
+  });
+
+  it("paints 0.12 first: the archives are asked for only from the dialog's first frame on", async () => {
+    const drawn = frames();
+    const { run, clock, http, marks } = firstRun({ frames: drawn });
+    await clock.advance(5000);
+    expect(run.current).toMatchObject({ dialog: 'progress', shownProgress: 0.12 });
+    expect([http.requests, marks]).toEqual([[], []]);
+
+    expect(drawn.drawFrame()).toBe(0.12);
+    // Both requests left during that frame; their steps are drawn from the next one on.
+    await vi.waitFor(() => expect(http.requests).toEqual([AUDIO_URL, SVG_URL]), SETTLED);
+    expect(marks[0]).toBe('tarvela:download-start');
+    const painted = [0.12];
+    await vi.waitFor(() => {
+      const value = drawn.drawFrame();
+      if (value !== undefined && value !== painted.at(-1)) painted.push(value);
+      expect(marks).toContain('tarvela:media-flag-set');
+    }, SETTLED);
+    painted.push(drawn.drawFrame()!);
+    expect(painted[1]).toBeGreaterThan(0.12);
+    expect(painted.every((value, i) => i === 0 || value >= painted[i - 1]!)).toBe(true);
+    expect(painted.at(-1)).toBeCloseTo(0.47 + 0.0003 * ENTRIES, 9);
+  });
+
+  it('fetches nothing while the dialog is not yet on the screen, and nothing after the splash closed', async () => {
+    const drawn = frames();
+    const { run, clock, http } = firstRun({ frames: drawn, dialogNeverShown: true });
+    await clock.advance(5000);
+    drawn.drawFrame();
+    await clock.advance(60_000);
+    expect([run.current.dialog, http.requests]).toEqual(['progress', []]);
+    run.progressShown();
+    run.dispose();
+    drawn.drawFrame();
+    await clock.advance(60_000);
+    expect(http.requests).toEqual([]);
   });
 
   it.each([

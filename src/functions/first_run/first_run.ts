@@ -74,6 +74,9 @@ export class FirstRun {
   private delayOver = false;
   private progressClosed = false;
   private stopWatching = nothing;
+  /** Set while the progress dialog is on its way: what fetches the archives once it is shown. */
+  private beginArchives: (() => void) | undefined;
+  private progressOnScreen = false;
 
   constructor(private readonly services: FirstRunServices) {
     this.prefs = new SharedPrefs(services.prefs);
@@ -132,6 +135,8 @@ export class FirstRun {
     }
     this.stopWatching();
     this.progressClosed = false;
+    // The dialog of the new attempt tells again when it is on the screen.
+    this.progressOnScreen = false;
     this.download = this.newDownload();
     this.update({ stage: 'checking', dialog: 'none', shownProgress: 0 });
     this.checkNetwork(() => this.prepare());
@@ -195,10 +200,30 @@ export class FirstRun {
     });
   }
 
+  /**
+   * The progress dialog is on the screen with its first value. The archives are asked for from
+   * its first frame on, so that frame shows 0.12 and not the steps the first requests make.
+   */
+  progressShown(): void {
+    this.progressOnScreen = true;
+    this.beginWhenShown();
+  }
+
+  private beginWhenShown(): void {
+    const begin = this.beginArchives;
+    if (!begin || !this.progressOnScreen || this.disposed) return;
+    this.beginArchives = undefined;
+    const { frame } = this.services;
+    if (!frame) return begin();
+    const cancel = frame(() => {
+      this.timers.delete(cancel);
+      if (!this.disposed) begin();
+    });
+    this.timers.add(cancel);
+  }
+
   private startDownload(): void {
-    const { mark } = this.services;
     const download = this.download;
-    mark(FIRST_RUN_MARKS.downloadStart);
     this.update({ stage: 'downloading', dialog: 'progress' });
     const draw = (): void => {
       if (!this.progressClosed && !this.disposed) this.update({ shownProgress: download.progress });
@@ -212,8 +237,16 @@ export class FirstRun {
       this.out.onFrame(draw);
     };
     redraw(nothing);
-    // The bar's first value, 0.12, is drawn with the dialog itself.
+    // The bar's first value, 0.12, is drawn with the dialog itself; the archives wait for it.
     this.out.flush();
+    this.beginArchives = () => this.fetchArchives(redraw);
+    this.beginWhenShown();
+  }
+
+  private fetchArchives(redraw: ProgressCallback): void {
+    const { mark } = this.services;
+    const download = this.download;
+    mark(FIRST_RUN_MARKS.downloadStart);
     void download
       .downloadAndUnzipAudio(redraw)
       .then(() => download.downloadAndUnzipSvg(redraw))

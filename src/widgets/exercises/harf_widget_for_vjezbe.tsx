@@ -12,6 +12,7 @@ import { TintedPicture } from '../ui/tinted_picture';
 import { useExerciseOpen } from './use_pass_flag';
 import { useTap } from '../ui/use_tap';
 import {
+  bannerReach,
   LOCKED_GREY,
   LOCKED_TITLE,
   lockedVjezba,
@@ -40,6 +41,18 @@ export function HarfWidgetForVjezbe(props: HarfWidgetForVjezbeProps) {
 /** A passed exercise; it can always be taken again. */
 export function HarfWidgetForVjezbeDone(props: HarfWidgetForVjezbeProps) {
   return <VjezbaTile {...props} state="passed" />;
+}
+
+/** The tile's padding, around its caption, picture and title. */
+const TILE_PADDING = 8;
+
+/**
+ * How much of the caption's end a passed tile's banner takes: its reach at the top of the
+ * caption's figures (a fifth down its line), two pixels to spare, less the tile's padding.
+ */
+function captionClearOfBanner(captionHeight: number): number {
+  const figuresTop = TILE_PADDING + captionHeight / 5;
+  return Math.max(0, bannerReach(figuresTop) + 2 - TILE_PADDING);
 }
 
 /** One cell of the exercise grid, in any of its three states. */
@@ -86,7 +99,7 @@ function VjezbaTile({
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          p: 1,
+          p: `${TILE_PADDING}px`,
           boxSizing: 'border-box',
         }}
       >
@@ -95,6 +108,7 @@ function VjezbaTile({
           fontSize={size.v(3)}
           mode="fill"
           height={size.v(3)}
+          keepClearAtEnd={state === 'passed' ? captionClearOfBanner(size.v(3)) : 0}
           style={{ color: NUMBER_GREY }}
         />
         <span style={{ flex: 1, width: '100%', minHeight: 0, display: 'flex', padding: '4px 0' }}>

@@ -34,22 +34,36 @@ export function lockedVjezba() {
   );
 }
 
+/** Where the banner lies: a band turned 45° about its middle, tucked into the corner. */
+const BANNER = { top: 12, right: -28, width: 110, height: 22 } as const;
+
+/**
+ * How far in from the tile's end edge the banner's band reaches at `y` pixels below the tile's
+ * top: a caption there keeps that far clear of the end. The band's inner edge runs at 45°
+ * through the corner region, so the reach shrinks by one pixel for each pixel further down.
+ */
+export function bannerReach(y: number): number {
+  const middleIn = BANNER.width / 2 + BANNER.right;
+  const middleDown = BANNER.top + BANNER.height / 2;
+  return Math.max(0, middleIn + middleDown + (BANNER.height / 2) * Math.SQRT2 - y);
+}
+
 /** The diagonal "Završeno" banner across the top corner at the end side. */
 export function ZavrsenoBanner() {
   return (
     <span
       aria-hidden="true"
+      data-banner=""
       style={{
         position: 'absolute',
-        // Tucked into the corner, clear of the centred caption.
-        top: 12,
-        right: -28,
-        width: 110,
+        top: BANNER.top,
+        right: BANNER.right,
+        width: BANNER.width,
         transform: 'rotate(45deg)',
         background: BANNER_GREEN,
         color: WHITE,
         fontSize: 13,
-        lineHeight: '22px',
+        lineHeight: `${BANNER.height}px`,
         textAlign: 'center',
         pointerEvents: 'none',
         boxShadow: '0 1px 2px rgba(0,0,0,0.2)',

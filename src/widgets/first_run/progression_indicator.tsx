@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Dialog, DialogContent, DialogTitle, LinearProgress } from '@mui/material';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
@@ -17,6 +18,8 @@ export function bandOf(progress: number): number {
 export interface ProgressionIndicatorProps {
   /** The first run's progress, from 0.12 on. */
   readonly shownProgress: number;
+  /** Called once the dialog is on the screen; the download starts from its first frame. */
+  readonly onShown?: () => void;
 }
 
 /** The system back action must not close the dialog over a download in progress. */
@@ -26,9 +29,11 @@ const ignoreBack = () => undefined;
  * The modal dialog over the first-run download (see functions/first_run/): the bar of its
  * progress in the colours of its fifth. No button, no back; it is shown while the download runs.
  */
-export function ProgressionIndicator({ shownProgress }: ProgressionIndicatorProps) {
+export function ProgressionIndicator({ shownProgress, onShown }: ProgressionIndicatorProps) {
   const size = useSizeConfig();
   useBackHandler(true, ignoreBack);
+  // Asked again at a later draw is harmless: the run starts its download once.
+  useEffect(() => onShown?.(), [onShown]);
 
   const band = BANDS[bandOf(shownProgress)]!;
   // Drawn over the splash, which carries no theme of its own.

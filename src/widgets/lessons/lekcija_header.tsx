@@ -29,7 +29,10 @@ export const LekcijaHeader = memo(function LekcijaHeader({
   onPlay,
 }: LekcijaHeaderProps) {
   const size = useSizeConfig();
-  const height = size.v(size.widthClass === 'narrow' ? 20 : size.widthClass === 'middle' ? 22 : 25);
+  // A tablet's header holds just what it shows, so the lesson's cards come into view below it.
+  const blocks =
+    size.tablet || size.widthClass === 'narrow' ? 20 : size.widthClass === 'middle' ? 22 : 25;
+  const height = size.v(blocks);
   return (
     <section
       aria-label={lesson.title}
@@ -74,7 +77,15 @@ export const LekcijaHeader = memo(function LekcijaHeader({
                 height={size.v(10)}
                 color={WHITE}
               />
-              {item.desc && <span style={{ color: WHITE, fontSize: 30 }}>{item.desc}</span>}
+              {item.desc && (
+                <FitText
+                  text={item.desc}
+                  fontSize={30}
+                  width="auto"
+                  // Its letters may reach past their advance, as a plain line's would.
+                  style={{ color: WHITE, flex: '0 1 auto', minWidth: 0, overflow: 'visible' }}
+                />
+              )}
             </MainHarf>
           );
         })}
@@ -102,7 +113,18 @@ function MainHarf({
       aria-label={label}
       {...press}
       style={HOLD_STYLE}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: '90%', borderRadius: 2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        height: '90%',
+        borderRadius: 2,
+        // A third of the row at most, a little room kept between the three: on a small phone a
+        // long desc gives way.
+        maxWidth: 'calc(33.3% - 3px)',
+        minWidth: 0,
+        '& > [data-path]': { flexShrink: 0 },
+      }}
     >
       {children}
     </ButtonBase>

@@ -21,6 +21,12 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** Width to height of the articulation pictures (drawn at 1200 × 900). */
+const ARTICULATION_ASPECT = 4 / 3;
+const DIALOG_MARGIN = 8;
+const CONTENT_PADDING = 8;
+const FRAME_BORDER = 3;
+
 export interface ArticulationDialogProps {
   readonly open: boolean;
   /** The shipped picture, e.g. svg/back_img/2.jpg. */
@@ -32,12 +38,19 @@ export interface ArticulationDialogProps {
 export function ArticulationDialog({ open, image, onClose }: ArticulationDialogProps) {
   const size = useSizeConfig();
   useBackHandler(open, onClose);
+  // The picture fills its frame: as wide as the screen leaves, up to its width at 40 vertical
+  // blocks high, its height following its own proportions (no empty bands above and below).
+  const width = Math.min(
+    size.screenWidth - 2 * (DIALOG_MARGIN + CONTENT_PADDING + FRAME_BORDER),
+    size.v(40) * ARTICULATION_ASPECT,
+  );
   return (
     <Dialog
       open={open}
       onClose={onDialogClose}
       aria-labelledby="articulation-title"
       maxWidth={false}
+      slotProps={{ paper: { sx: { m: `${DIALOG_MARGIN}px`, maxWidth: 'none' } } }}
     >
       <DialogTitle
         id="articulation-title"
@@ -50,8 +63,21 @@ export function ArticulationDialog({ open, image, onClose }: ArticulationDialogP
       >
         Ishodište
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ border: '3px solid #81D4FA', borderRadius: 6, overflow: 'hidden' }}>
+      <DialogContent
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: `${CONTENT_PADDING}px`,
+        }}
+      >
+        <div
+          style={{
+            border: `${FRAME_BORDER}px solid #81D4FA`,
+            borderRadius: 6,
+            overflow: 'hidden',
+          }}
+        >
           <TransformWrapper
             onPanningStop={(ref) => void ref.resetTransform()}
             onPinchStop={(ref) => void ref.resetTransform()}
@@ -62,12 +88,9 @@ export function ArticulationDialog({ open, image, onClose }: ArticulationDialogP
               <img
                 src={image}
                 alt="Mjesto izgovora harfova ove lekcije"
-                style={{
-                  height: size.v(40),
-                  maxWidth: '80vw',
-                  objectFit: 'contain',
-                  display: 'block',
-                }}
+                width={Math.floor(width)}
+                height={Math.floor(width / ARTICULATION_ASPECT)}
+                style={{ display: 'block' }}
               />
             </TransformComponent>
           </TransformWrapper>

@@ -1,15 +1,15 @@
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import ReportIcon from '@mui/icons-material/Report';
-import { ButtonBase, Paper } from '@mui/material';
+import { Paper } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState } from 'react';
 import { CheckForInternetService } from '../../functions/check_internet';
 import type { HarfModel } from '../../models/harf_model';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { ORANGE, RED, WHITE } from '../../theme';
+import { ORANGE, RED } from '../../theme';
 import { NoInternetConnection } from '../first_run/no_internet_connection';
-import { FitText } from '../ui/fit_text';
 import { usePlatform } from '../ui/use_platform';
+import { EntryButtonFace } from './entry_button';
 import { ArticulationDialog, VideoDialog } from './lesson_dialogs';
 
 /** "ISHODIŠTE": the lesson's articulation picture in a dialog; absent when it has none. */
@@ -62,23 +62,12 @@ interface BigButtonProps {
   readonly onClick: () => void;
 }
 
-/** A raised button across the information column: a white icon above a white label. */
-function BigButton({ color, icon: Icon, label, onClick }: BigButtonProps) {
+/** A raised button across the information column: a white icon and a white label. */
+function BigButton({ color, icon, label, onClick }: BigButtonProps) {
   const size = useSizeConfig();
   return (
     <Paper elevation={3} sx={{ bgcolor: color, borderRadius: 2, mb: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={onClick}
-        sx={{
-          width: '100%',
-          height: size.v(size.widthClass === 'wide' ? 28 : 15),
-          flexDirection: 'column',
-          color: WHITE,
-        }}
-      >
-        <Icon sx={{ fontSize: size.v(5) }} />
-        <FitText text={label} fontSize={size.h(7)} style={{ color: WHITE }} />
-      </ButtonBase>
+      <EntryButtonFace icon={icon} label={label} phoneLabelSize={size.h(7)} onClick={onClick} />
     </Paper>
   );
 }

@@ -1,13 +1,12 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import { ButtonBase, Collapse, Paper } from '@mui/material';
+import { Collapse, Paper } from '@mui/material';
 import { useState } from 'react';
 import type { HarfModel } from '../../models/harf_model';
 import { Opis } from '../../models/opis_model';
 import { OpisNaslov } from '../../models/opis_model_naslov';
-import { useSizeConfig } from '../../settings/use_size_config';
 import { BLUE, WHITE } from '../../theme';
-import { FitText } from '../ui/fit_text';
 import { RichText } from '../ui/rich_text';
+import { EntryButtonFace } from './entry_button';
 import { LetterTables } from './letter_tables';
 import { OpisView } from './opis_view';
 
@@ -21,26 +20,19 @@ export interface OpisPanelProps {
  * the names and positional forms of its letters. It stays open across the screen's redraws.
  */
 export function OpisPanel({ lesson, mediaRoot }: OpisPanelProps) {
-  const size = useSizeConfig();
   const [opis] = useState(() => new Opis(mediaRoot));
   const [naslov] = useState(() => new OpisNaslov());
   const [open, setOpen] = useState(false);
   const index = parseInt(lesson.id, 10) - 1;
   return (
     <Paper elevation={2} sx={{ bgcolor: BLUE, overflow: 'hidden', borderRadius: 2, mb: 1 }}>
-      <ButtonBase
-        aria-expanded={open}
+      <EntryButtonFace
+        icon={MenuBookIcon}
+        label="OPIS LEKCIJE"
+        phoneLabelSize={22}
+        expanded={open}
         onClick={() => setOpen((was) => !was)}
-        sx={{
-          width: '100%',
-          height: size.v(size.widthClass === 'wide' ? 28 : 15),
-          flexDirection: 'column',
-          color: WHITE,
-        }}
-      >
-        <MenuBookIcon sx={{ fontSize: size.v(5) }} />
-        <FitText text="OPIS LEKCIJE" fontSize={22} style={{ color: WHITE }} />
-      </ButtonBase>
+      />
       <Collapse in={open} unmountOnExit>
         <div style={{ background: WHITE, padding: 12 }}>
           <RichText runs={naslov.listOfNaslov[index] ?? []} fontSize={16} align="center" />

@@ -15,6 +15,11 @@ export interface FitTextProps {
   readonly width?: number | string;
   readonly height?: number | string;
   readonly align?: 'left' | 'center' | 'right';
+  /**
+   * Pixels at the box's end that a centred text keeps clear of (something is drawn there): the
+   * text moves towards the start as far as it must, and shrinks only if it still does not fit.
+   */
+  readonly keepClearAtEnd?: number;
   readonly style?: CSSProperties;
   readonly className?: string;
 }
@@ -31,12 +36,14 @@ export function FitText({
   width = '100%',
   height,
   align = 'center',
+  keepClearAtEnd = 0,
   style,
   className,
 }: FitTextProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const [shift, setShift] = useState(0);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -50,16 +57,21 @@ export function FitText({
       const naturalHeight = inner.scrollHeight;
       inner.style.fontSize = shown;
       if (naturalWidth === 0 || naturalHeight === 0) return;
-      let next = Math.min(box.clientWidth / naturalWidth, box.clientHeight / naturalHeight);
+      const room = box.clientWidth - keepClearAtEnd;
+      let next = Math.min(room / naturalWidth, box.clientHeight / naturalHeight);
       if (mode === 'shrink') next = Math.min(next, 1);
       if (!Number.isFinite(next) || next <= 0) return;
-      setScale(Math.max(next, minFontSize / fontSize));
+      const fitted = Math.max(next, minFontSize / fontSize);
+      setScale(fitted);
+      // A centred text that would reach into the kept room moves just clear of it.
+      const reach = (box.clientWidth + naturalWidth * fitted) / 2 - room;
+      setShift(keepClearAtEnd > 0 && align === 'center' ? Math.max(0, Math.ceil(reach)) : 0);
     };
     fit();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(box);
     return () => observer?.disconnect();
-  }, [text, fontSize, mode, minFontSize]);
+  }, [text, fontSize, mode, minFontSize, keepClearAtEnd, align]);
 
   const lines = Math.max(1, text.split('\n').length);
   return (
@@ -83,6 +95,7 @@ export function FitText({
           lineHeight: 1.2,
           whiteSpace: 'pre',
           textAlign: align,
+          ...(shift > 0 ? { marginRight: 2 * shift } : {}),
         }}
       >
         {text}

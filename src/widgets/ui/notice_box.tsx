@@ -8,13 +8,15 @@ export interface NoticeBoxProps {
   readonly height: number;
   /** "status" for a notice that changes with what is asked. */
   readonly role?: 'status';
+  /** The size the text starts from; 5 horizontal blocks (at least 12) by default. */
+  readonly fontSize?: number;
 }
 
 /** A white box with a blue border: a notice icon and one line, in blue, that shrinks to fit. */
-export function NoticeBox({ text, height, role }: NoticeBoxProps) {
+export function NoticeBox({ text, height, role, fontSize: given }: NoticeBoxProps) {
   const color = BLUE;
   const size = useSizeConfig();
-  const fontSize = Math.max(12, size.h(5));
+  const fontSize = given ?? Math.max(12, size.h(5));
   return (
     <div
       role={role}
@@ -34,7 +36,7 @@ export function NoticeBox({ text, height, role }: NoticeBoxProps) {
       }}
     >
       <ReportIcon sx={{ fontSize: Math.max(24, fontSize) }} />
-      <FitText text={text} fontSize={Math.max(12, size.h(5))} minFontSize={12} style={{ color }} />
+      <FitText text={text} fontSize={fontSize} minFontSize={12} style={{ color }} />
     </div>
   );
 }
