@@ -233,8 +233,11 @@ describe('a first run', () => {
     expect([http.requests, marks]).toEqual([[], []]);
 
     expect(drawn.drawFrame()).toBe(0.12);
-    // Both requests left during that frame; their steps are drawn from the next one on.
-    await vi.waitFor(() => expect(http.requests).toEqual([AUDIO_URL, SVG_URL]), SETTLED);
+    // The requests leave from that frame on; their steps are drawn in the frames after it.
+    await vi.waitFor(
+      () => expect(http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]),
+      SETTLED,
+    );
     expect(marks[0]).toBe('tarvela:download-start');
     const painted = [0.12];
     await vi.waitFor(() => {
