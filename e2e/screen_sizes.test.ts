@@ -95,11 +95,12 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
   // [window, header, content area, "OPIS LEKCIJE" button, its label, "ISHODIŠTE" label, hint,
   // card picture]: on a phone 20, 64.5, 15, 15 vertical blocks and labels of 22 px and 7
   // horizontal blocks; on a tablet the header holds what it shows, the content fills the rest
-  // and the buttons and hint are 8 blocks with one label size.
+  // (all but the title bar, the header and the strip below the content: 'rest') and the
+  // buttons and hint are 8 blocks with one label size.
   test.for([
     [PHONE, 160, 516, 120, 22, 28, 120, 120],
     [SMALL_PHONE, 128, 412.8, 96, 22, 22.4, 96, 96],
-    [TABLET, 273.2, 1036.8, 109.28, 35.52, 35.52, 109.28, 341.5],
+    [TABLET, 273.2, 'rest', 109.28, 35.52, 35.52, 109.28, 341.5],
   ] as const)(
     '%o',
     async (
@@ -123,6 +124,11 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
         return {
           header: height(document.querySelector('section')),
           content: height(area),
+          // The page's height less everything above and below its content.
+          rest: [...area.parentElement!.children].reduce(
+            (left, part) => (part === area ? left : left - height(part)),
+            area.parentElement!.getBoundingClientRect().height,
+          ),
           opis: height(document.querySelector('[aria-expanded]')),
           hint: height(hintText!.closest('div')),
           picture: height(grid.querySelector('img')),
@@ -130,8 +136,15 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
       });
       const labels = await labelSizes(page);
       const close = (value: number, expected: number) => Math.abs(value - expected) < 0.5;
-      const expected = { header, content, opis, hint, picture };
-      for (const [name, value] of Object.entries(measured))
+      const { rest, ...sizes } = measured;
+      const expected = {
+        header,
+        content: content === 'rest' ? rest : content,
+        opis,
+        hint,
+        picture,
+      };
+      for (const [name, value] of Object.entries(sizes))
         expect(close(value, expected[name as keyof typeof expected]), name).toBe(true);
       expect(close(labels['OPIS LEKCIJE']!, opisLabel), 'OPIS LEKCIJE').toBe(true);
       expect(close(labels['ISHODIŠTE']!, ishodisteLabel), 'ISHODIŠTE').toBe(true);
