@@ -5,12 +5,18 @@ import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage } from './pages/first_run_page';
 import { MEDIA_FAILED_TEXTS } from '../src/widgets/first_run/failure_texts';
+import { ROOM_PER_ARCHIVE_BYTE } from '../src/functions/media_room';
 import { archiveBytes } from './support/media_pack';
 import { expectPackStored } from './support/pack_stored';
 import { startCuttingServer } from './support/cutting_server';
 import { describe, test, type AppSession } from './support/harness';
 
 const FAULT_TIMEOUT = 40_000;
+/** What the app says once it has weighed the room for the pack. */
+const ROOM_LINE = 'the media need about ';
+/** The room the built pack needs, as the app weighs it. */
+const NEEDED =
+  ROOM_PER_ARCHIVE_BYTE * (archiveBytes('svg.zip').length + archiveBytes('audio.zip').length);
 const DOWNLOAD_TIMEOUT = 60_000;
 
 type Fault = (context: BrowserContext) => Promise<void>;
@@ -152,12 +158,61 @@ describe('a first run that cannot finish', () => {
 
   test('a storage quota that runs out', async ({ launchApp, expect }) => {
     const app = await launchApp();
-    // The archives are written about five seconds after start: time enough to shrink the quota.
+    // Once the room for the pack has been found, the quota shrinks under the download.
+    await expect
+      .poll(() => app.consoleLines.some((line) => line.startsWith(ROOM_LINE)), {
+        timeout: FAULT_TIMEOUT,
+      })
+      .toBe(true);
     const cdp = await app.context.newCDPSession(app.page);
     const origin = new URL(app.url).origin;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_000_000 });
     await expectFailedThenRecovered(app, expect, 'storage', async () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     });
+  });
+
+  test("the browser's own estimate of the room is weighed before the download", async ({
+    launchApp,
+    expect,
+  }) => {
+    const app = await launchApp();
+    const run = new FirstRunPage(app.page);
+    await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
+    const line = app.consoleLines.find((each) => each.startsWith(ROOM_LINE)) ?? '';
+    const [needed, free] = (line.match(/\d+/g) ?? []).map(Number);
+    expect(needed).toBe(NEEDED);
+    expect(free).toBeGreaterThan(NEEDED);
+  });
+
+  test('too little room is said before the download, with the figures', async ({
+    launchApp,
+    expect,
+  }) => {
+    // A nearly full phone cannot be made here, and this browser always estimates gigabytes for
+    // a test's profile: its estimate reports 1.3 MB free until the test lifts that.
+    const app = await launchApp({
+      beforeApp: `(() => {
+        const real = navigator.storage.estimate.bind(navigator.storage);
+        window.__tight = true;
+        navigator.storage.estimate = () =>
+          window.__tight ? Promise.resolve({ quota: 1500000, usage: 200000 }) : real();
+      })();`,
+    });
+    const run = new FirstRunPage(app.page);
+    await run.failed.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
+    expect(await run.failed.getByText(/^Za podatke lekcija/).textContent()).toBe(
+      `Za podatke lekcija potrebno je oko ${Math.ceil(NEEDED / 1e6)} MB slobodnog prostora, ` +
+        'a na uređaju je slobodno samo 1 MB. Oslobodite prostor i pokušajte ponovo.',
+    );
+    // Nothing was stored on the way.
+    expect(await run.storedFiles()).toEqual({});
+    expect(await run.mediaFlag()).toBeNull();
+
+    await app.page.evaluate(() => ((window as { __tight?: boolean }).__tight = false));
+    await run.retry(run.failed).click();
+    await run.greeting.waitFor({ state: 'visible', timeout: DOWNLOAD_TIMEOUT });
+    expect(await run.mediaFlag()).toBe('true');
+    await expectPackStored(run, expect);
   });
 });

@@ -17,6 +17,8 @@ import { topFolderOf } from './entry_names';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { MediaFailure, taggedAs } from './media_failure';
 import { fetchResumable } from './resumable_fetch';
+import { checkRoom } from './media_room';
+import type { StorageSpace } from '../platform/storage_space/types';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 
@@ -27,6 +29,8 @@ export type ProgressCallback = (action: () => void) => void;
 export interface DownloadServices {
   readonly http: HttpClient;
   readonly store: MediaStore;
+  /** Without it, the room for the media is not estimated. */
+  readonly space?: StorageSpace;
   readonly prefs: SharedPrefs;
   /** In a browser the media may be evicted behind the flag, so its marker is looked for too. */
   readonly platform: PlatformName;
@@ -60,8 +64,10 @@ export class Download {
   /** Archives just saved, still in memory: unpacking hands them on instead of reading them back. */
   private readonly saved = new Map<string, Uint8Array>();
   private manifest: Promise<PublishedManifest | undefined> | undefined;
-  /** The first archive's failure, the one that cancelled the other. */
+  /** The first failure, the one that cancelled the rest. */
   private failure: { readonly error: unknown } | undefined;
+  /** Whether the device has the room for the pack: nothing is stored before it is known. */
+  private room: Promise<void> | undefined;
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -120,6 +126,7 @@ export class Download {
     this.advance(STEP, callback);
     const target = archivePath(root, fileName);
     this.advance(STEP, callback);
+    await this.room;
     await taggedAs('storage', store.writeFiles([{ path: target, data: bytes }]));
     this.saved.set(target, bytes);
     await this.dropPart(partPath);
@@ -260,16 +267,30 @@ export class Download {
   }
 
   private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {
-    const job = this.downloadFile(url, fileName, callback)
-      .then((file) => this.unZipFile(file, callback))
-      .then(nothing);
+    // Whether the device has the room is asked beside the first archive, never before it.
+    if (!this.room) {
+      this.room = this.publishedManifest().then((manifest) =>
+        checkRoom(this.services.space, manifest, this.services.log),
+      );
+      this.track('space', this.room);
+    }
+    this.track(
+      fileName,
+      this.downloadFile(url, fileName, callback)
+        .then((file) => this.unZipFile(file, callback))
+        .then(nothing),
+    );
+    return Promise.resolve(true);
+  }
+
+  /** A part of the download that `finished` waits for; its failure cancels the others. */
+  private track(label: string, job: Promise<void>): void {
     job.catch((error: unknown) => {
-      if (!this.abort.signal.aborted) this.services.log(`${fileName}: ${String(error)}`);
+      if (!this.abort.signal.aborted) this.services.log(`${label}: ${String(error)}`);
       this.failure ??= { error };
       this.cancel();
     });
     this.jobs.push(job);
-    return Promise.resolve(true);
   }
 
   private advance(step: number, callback: ProgressCallback): void {

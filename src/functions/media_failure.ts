@@ -2,9 +2,10 @@ import { HttpStatusError } from '../platform/http/types';
 
 /**
  * Why the media did not arrive: the network was lost on the way, the server answered with an
- * error, what arrived is damaged or not what was published, or the device could not store it.
+ * error, what arrived is damaged or not what was published, the device could not store it, or
+ * it was seen before the download that the device has not the room for it.
  */
-export type MediaFailureKind = 'network' | 'server' | 'damaged' | 'storage';
+export type MediaFailureKind = 'network' | 'server' | 'damaged' | 'storage' | 'space';
 
 export class MediaFailure extends Error {
   constructor(
@@ -12,6 +13,16 @@ export class MediaFailure extends Error {
     readonly cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+/** The room the media need, and the room there is, in bytes: too little to begin. */
+export class SpaceShortage extends MediaFailure {
+  constructor(
+    readonly needed: number,
+    readonly available: number,
+  ) {
+    super('space', new Error(`the media need about ${needed} bytes, ${available} are free`));
   }
 }
 

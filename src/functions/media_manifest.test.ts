@@ -15,6 +15,8 @@ import { MemoryMediaStore } from '../platform/media_store/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { Download } from './downloading_audio';
 import { failureKind } from './media_failure';
+import { MemoryStorageSpace } from '../platform/storage_space/memory';
+import { ROOM_PER_ARCHIVE_BYTE } from './media_room';
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 const ARCHIVES: Record<string, Uint8Array> = {
@@ -56,13 +58,14 @@ afterAll(() => {
 
 const noRedraw = (action: () => void): void => action();
 
-async function firstRun(published: string | undefined) {
+async function firstRun(published: string | undefined, room?: number) {
   manifest = published;
   const store = new MemoryMediaStore();
   const lines: string[] = [];
   const download = new Download({
     http: { fetchArchive },
     store,
+    space: new MemoryStorageSpace(room),
     prefs: new SharedPrefs(new MemoryPreferences()),
     platform: 'web',
     endpoints: { svg: `${base}/svg.zip`, audio: `${base}/audio.zip` },
@@ -82,6 +85,7 @@ async function firstRun(published: string | undefined) {
     version:
       marker && (JSON.parse(new TextDecoder().decode(marker)) as { version?: string }).version,
     unpacked: store.files.has(entryPath(root, 'audio/1/a.mp3')),
+    stored: store.files.size,
   };
 }
 
@@ -143,5 +147,25 @@ describe('the completion marker', () => {
       log: () => undefined,
     });
     expect(await download.checkFile()).toBe(true);
+  });
+});
+
+describe('the room for the media', () => {
+  const needed = ROOM_PER_ARCHIVE_BYTE * (facts('svg.zip').bytes + facts('audio.zip').bytes);
+
+  it.each([
+    ['less room than the pack needs', json(GOOD), needed - 1, 'space', 0],
+    ['no room at all', json(GOOD), 0, 'space', 0],
+    ['just the room it needs', json(GOOD), needed, 'done', undefined],
+    ['a platform that tells no room', json(GOOD), undefined, 'done', undefined],
+    ['no manifest, so no sizes to weigh', undefined, 0, 'done', undefined],
+  ])('with %s: %s', async (_, published, room, done, stored) => {
+    const run = await firstRun(published, room);
+    expect(run.done).toBe(done);
+    // Refused before anything is written, rather than halfway.
+    if (stored !== undefined) expect(run.stored).toBe(stored);
+    if (published && room !== undefined) {
+      expect(run.lines).toContain(`the media need about ${needed} bytes; ${room} are free`);
+    }
   });
 });

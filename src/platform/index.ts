@@ -12,6 +12,7 @@ import { CapacitorPreferences } from './preferences/capacitor';
 import type { PlatformServices } from './services';
 import { CapacitorShell } from './shell/capacitor';
 import { capacitorPlatformName } from './shell/detect';
+import { EstimatedStorageSpace } from './storage_space/web';
 
 export type { ArchiveEndpoints, Platform } from './platform';
 
@@ -32,6 +33,8 @@ export function createPlatform(
     shell: new CapacitorShell(),
     connectivity: new FetchProbe(absolute(config.probeUrl)),
     http: { fetchArchive },
+    // The files plugin tells no free space; the shells' web view estimates it as a browser does.
+    space: new EstimatedStorageSpace(),
     clock: systemClock,
     createPlayer: () => new LazyWebAudioPlayer(),
     // The shells' web views record as a browser does; a refusal is undone in the phone's settings.

@@ -8,6 +8,7 @@ import { MemoryMicrophone } from './microphone/memory';
 import type { Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryShell } from './shell/memory';
+import { MemoryStorageSpace } from './storage_space/memory';
 
 /** A platform of twins, each reachable by its own type for the test to steer and read. */
 export interface MemoryPlatform extends Platform {
@@ -16,6 +17,7 @@ export interface MemoryPlatform extends Platform {
   readonly shell: MemoryShell;
   readonly connectivity: MemoryProbe;
   readonly http: MemoryHttp;
+  readonly space: MemoryStorageSpace;
   readonly analytics: MemoryAnalytics;
   readonly microphone: MemoryMicrophone;
   /** Every player made so far, in order. */
@@ -34,6 +36,7 @@ export function memoryPlatform(parts: Partial<MemoryPlatform> = {}): MemoryPlatf
     shell: new MemoryShell('web'),
     connectivity: new MemoryProbe(true),
     http: new MemoryHttp({}),
+    space: new MemoryStorageSpace(),
     clock: systemClock,
     createPlayer: () => {
       const player = new MemoryAudioPlayer();

@@ -7,6 +7,7 @@ import type { MediaStore } from './media_store/types';
 import type { Microphone } from './microphone/types';
 import type { PreferencesStore } from './preferences/types';
 import type { AppShell } from './shell/types';
+import type { StorageSpace } from './storage_space/types';
 
 /** Where the two archives are fetched from: absolute URLs. */
 export interface ArchiveEndpoints {
@@ -25,6 +26,8 @@ export interface Platform {
   readonly shell: AppShell;
   readonly connectivity: ConnectivityProbe;
   readonly http: HttpClient;
+  /** The room left for the media, asked before a download. */
+  readonly space: StorageSpace;
   readonly clock: Clock;
   /** A new audio player, owned by the screen or panel that asks for it. */
   createPlayer(): AudioPlayer;

@@ -64,6 +64,7 @@ function firstRunServices(platform: Platform, analytics: AnalyticsClient): First
   return {
     http: platform.http,
     store: platform.media,
+    space: platform.space,
     prefs: platform.prefs,
     clock: platform.clock,
     shell: platform.shell,
@@ -152,7 +153,7 @@ export function SplashScreen({ analytics, random }: SplashScreenProps) {
         <NoInternetConnection closesApp open onClose={nothing} onRetry={() => run.retry()} />
       )}
       {dialog === 'failed' && view.failure !== 'network' && (
-        <MediaFailed failure={view.failure} onRetry={() => run.retry()} />
+        <MediaFailed failure={view.failure} shortage={view.shortage} onRetry={() => run.retry()} />
       )}
       {dialog === 'progress' && (
         <ProgressionIndicator

@@ -1,7 +1,7 @@
 import { EVENTS } from '../../models/analytics_events';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import { Download, type ProgressCallback } from '../downloading_audio';
-import { failureKind, type MediaFailureKind } from '../media_failure';
+import { failureKind, SpaceShortage, type MediaFailureKind } from '../media_failure';
 import { ViewListeners } from '../view_listeners';
 import { FrameBatch } from './frame_batch';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
@@ -33,6 +33,8 @@ export interface FirstRunView {
   readonly shownProgress: number;
   /** Why the last download failed; 'network' until one has. */
   readonly failure: MediaFailureKind;
+  /** With a 'space' failure: the room the media need and the room there is, in bytes. */
+  readonly shortage: { readonly needed: number; readonly available: number } | undefined;
   /** The media root; empty until it is known. */
   readonly mediaRoot: string;
   /** Seconds from `ready` to the main tabs: 3, or 1 on a first run. */
@@ -57,6 +59,7 @@ export class FirstRun {
     dialog: 'none',
     shownProgress: 0,
     failure: 'network',
+    shortage: undefined,
     mediaRoot: '',
     delaySeconds: FIRST_RUN_TIMING.mediaPresentDelay / 1000,
     ready: false,
@@ -90,6 +93,7 @@ export class FirstRun {
     return new Download({
       http: services.http,
       store: services.store,
+      space: services.space,
       prefs: this.prefs,
       platform: services.shell.platformName(),
       endpoints: services.endpoints,
@@ -154,9 +158,13 @@ export class FirstRun {
   }
 
   /** A failure dialog; the network coming back while it is open retries once by itself. */
-  private showFailure(failure: MediaFailureKind): void {
+  private showFailure(failure: MediaFailureKind, error?: unknown): void {
     const dialog = failure === 'network' ? 'noNetwork' : 'failed';
-    this.update({ stage: dialog, dialog, failure });
+    const shortage =
+      error instanceof SpaceShortage
+        ? { needed: error.needed, available: error.available }
+        : undefined;
+    this.update({ stage: dialog, dialog, failure, shortage });
     this.stopWatching();
     const stop = this.services.connectivity.onMaybeBack(() => {
       this.stopWatching();
@@ -261,7 +269,7 @@ export class FirstRun {
           download.cancel();
           this.out.flush();
           this.progressClosed = true;
-          this.showFailure(failureKind(error));
+          this.showFailure(failureKind(error), error);
         },
       );
   }

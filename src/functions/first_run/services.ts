@@ -6,12 +6,15 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import type { AppShell } from '../../platform/shell/types';
 import type { ArchiveEndpoints } from '../../platform/platform';
 import type { HttpClient } from '../../platform/http/types';
+import type { StorageSpace } from '../../platform/storage_space/types';
 import type { FrameScheduler } from './frame_batch';
 
 /** Everything the first run talks to; tests hand in twins. */
 export interface FirstRunServices {
   readonly http: HttpClient;
   readonly store: MediaStore;
+  /** Without it, the room for the media is not estimated before the download. */
+  readonly space?: StorageSpace;
   readonly prefs: PreferencesStore;
   readonly clock: Clock;
   readonly shell: AppShell;

@@ -10,4 +10,19 @@ export const MEDIA_FAILED_TEXTS: Readonly<Record<Exclude<MediaFailureKind, 'netw
   damaged: 'Preuzeti podaci su oštećeni ili nepotpuni. Pokušajte ponovo.',
   storage:
     'Na uređaju nema dovoljno mjesta za podatke lekcija. Oslobodite prostor i pokušajte ponovo.',
+  space:
+    'Na uređaju nema dovoljno mjesta za podatke lekcija. Oslobodite prostor i pokušajte ponovo.',
 };
+
+/** Megabytes as a phone shows them: whole, the needed room rounded up, the free room down. */
+const megabytes = (bytes: number, round: (n: number) => number) => round(bytes / 1_000_000);
+
+/** The room message with its figures, said before anything is downloaded. */
+export function spaceShortageText(needed: number, available: number): string {
+  const free = megabytes(available, Math.floor);
+  return (
+    `Za podatke lekcija potrebno je oko ${megabytes(needed, Math.ceil)} MB slobodnog prostora, ` +
+    `a na uređaju je slobodno ${free < 1 ? 'manje od 1 MB' : `samo ${free} MB`}. ` +
+    'Oslobodite prostor i pokušajte ponovo.'
+  );
+}

@@ -50,6 +50,7 @@ describe("the first run's failure dialogs", () => {
     ['ios', 'server', ['Pokušaj ponovo']],
     ['android', 'damaged', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
     ['web', 'storage', ['Pokušaj ponovo']],
+    ['android', 'space', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
   ] as const)(
     'on %s after a %s failure: %j, and the retry is called once',
     (platform, failure, labels) => {
@@ -74,6 +75,24 @@ describe("the first run's failure dialogs", () => {
       expect(onRetry).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('the room message', () => {
+  it.each([
+    [14_095_233, 1_300_000, 'oko 15 MB slobodnog prostora, a na uređaju je slobodno samo 1 MB'],
+    [14_000_000, 13_999_999, 'oko 14 MB slobodnog prostora, a na uređaju je slobodno samo 13 MB'],
+    [60_000_001, 999_999, 'oko 61 MB slobodnog prostora, a na uređaju je slobodno manje od 1 MB'],
+    [5_000_000, 0, 'oko 5 MB slobodnog prostora, a na uređaju je slobodno manje od 1 MB'],
+  ])('%i needed, %i free: "…%s…"', (needed, available, said) => {
+    renderWithPlatform(
+      <MediaFailed failure="space" shortage={{ needed, available }} onRetry={() => undefined} />,
+      memoryPlatform(),
+    );
+    // The need is never said smaller than it is, nor the free room larger.
+    expect(screen.getByRole('dialog', { name: MEDIA_FAILED_TITLE })).toHaveTextContent(
+      `Za podatke lekcija potrebno je ${said}. Oslobodite prostor i pokušajte ponovo.`,
+    );
+  });
 });
 
 describe('the progress bar', () => {
