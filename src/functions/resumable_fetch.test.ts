@@ -31,7 +31,11 @@ afterAll(() => {
 });
 beforeEach(() => void (asked = []));
 
-/** A server with ranges: a Range with a matching If-Range gets 206 with bytes from `from`. */
+/**
+ * A server with ranges: a Range gets 206 with bytes from `from`, unless its If-Range names
+ * another tag. (The test page is of another origin, so no If-Range is sent: the tag of the
+ * 206 is what the fetch compares.)
+ */
 const ranged =
   ({
     tag = TAG,
@@ -40,7 +44,8 @@ const ranged =
   }: { tag?: string; total?: number; from?: number } = {}) =>
   (req: IncomingMessage, res: ServerResponse): void => {
     const asks = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
-    if (asks && req.headers['if-range'] === tag) {
+    const ifRange = req.headers['if-range'];
+    if (asks && (ifRange === undefined || ifRange === tag)) {
       const start = from ?? Number(asks[1]);
       res.writeHead(206, {
         etag: tag,
@@ -102,7 +107,7 @@ describe('an archive fetched in parts that survive a drop', () => {
     answer = ranged();
     const resumed = await fetchWith(store, ARCHIVE.length);
     expect(resumed.bytes).toEqual(ARCHIVE);
-    expect(asked.at(-1)).toEqual({ range: 'bytes=20000-', ifRange: TAG });
+    expect(asked.at(-1)!.range).toBe('bytes=20000-');
     // Each step is counted once, whether or not the fetch resumed.
     expect(resumed.steps).toEqual(['opened', 'head']);
   });
@@ -135,13 +140,40 @@ describe('an archive fetched in parts that survive a drop', () => {
       ARCHIVE.length - 5,
       'the manifest says',
     ],
-    ['a server without ranges (200)', ranged({ tag: '"b2"' }), undefined, 'sent the whole archive'],
+    [
+      'a server without ranges (200)',
+      (_req: IncomingMessage, res: ServerResponse) =>
+        void res.writeHead(200, { etag: TAG }).end(ARCHIVE),
+      undefined,
+      'sent the whole archive',
+    ],
+    [
+      'a 206 of an archive with another tag',
+      ranged({ tag: '"b2"' }),
+      undefined,
+      "the archive's tag is now",
+    ],
+    [
+      'a 416: the archive is no longer that long',
+      (req: IncomingMessage, res: ServerResponse) =>
+        req.headers.range ? void res.writeHead(416).end() : ranged()(req, res),
+      undefined,
+      'the kept bytes are dropped',
+    ],
   ])('%s: the whole archive is fetched again', async (_label, server, published, logged) => {
     answer = server;
-    const { bytes, lines } = await fetchWith(holding(10_000), published);
+    const store = holding(10_000);
+    const { bytes, lines } = await fetchWith(store, published);
     expect(bytes).toEqual(ARCHIVE);
     expect(lines.join('\n')).toContain(logged);
     expect(asked.at(-1)!.range).toBe(logged.includes('whole archive') ? 'bytes=10000-' : undefined);
+  });
+
+  it('a request for the rest that gets no answer drops the kept bytes: no retry asks again', async () => {
+    const store = holding(10_000);
+    answer = (_req, res) => void res.socket?.destroy();
+    expect((await fetchWith(store)).bytes).toBeInstanceOf(Error);
+    expect(store.files.has(PART)).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { MediaStore } from '../platform/media_store';
 import {
   BodyCut,
+  HttpStatusError,
   type ArchiveResponse,
   type HttpClient,
   type ResumeFrom,
@@ -57,7 +58,18 @@ export async function fetchResumable(
   const first = new AbortController();
   const request = http.fetchArchive(source.url, AbortSignal.any([signal, first.signal]), resume);
   steps.opened();
-  let response = await taggedAs('network', request.send());
+  let response: ArchiveResponse;
+  try {
+    response = await taggedAs('network', request.send());
+  } catch (error) {
+    if (!held) throw error;
+    // A request for the rest that gets no answer (a range the archive no longer has, a host
+    // that refuses ranges across origins) is never asked again: the next attempt starts clean.
+    await services.store.remove([source.partPath]).catch(() => undefined);
+    log(`${source.name}: the request for the rest failed, the kept bytes are dropped`);
+    if (!(error instanceof HttpStatusError && error.status === 416)) throw error;
+    response = await taggedAs('network', http.fetchArchive(source.url, signal).send());
+  }
   let start: Uint8Array = new Uint8Array(0);
   if (held && response.status === 206) {
     const mismatch = await rangeMismatch(response, held, await source.publishedBytes());
@@ -107,6 +119,10 @@ async function rangeMismatch(
   held: PartialArchive,
   published: number | undefined,
 ): Promise<string | undefined> {
+  // Where the server could not be sent If-Range (across origins), its tag says the same.
+  if (response.tag !== undefined && response.tag !== held.tag) {
+    return `the archive's tag is now ${response.tag}, it was ${held.tag}`;
+  }
   if (response.start !== held.bytes.length) {
     return `the server sent bytes from ${String(response.start)}, not ${held.bytes.length}`;
   }

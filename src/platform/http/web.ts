@@ -75,6 +75,11 @@ class Body {
   }
 }
 
+function sameOrigin(url: string): boolean {
+  const page = globalThis.location?.href;
+  return page === undefined || new URL(url, page).origin === new URL(page).origin;
+}
+
 /**
  * One GET for `url`; with `resume`, for the rest of the archive from its offset, if it is still
  * the one with that tag (If-Range). A status outside 2xx is a failure, never a body to save, and
@@ -95,9 +100,10 @@ export function fetchArchive(
   };
   const both = AbortSignal.any([signal, stalled.signal]);
   const reason = (error: unknown) => (both.reason instanceof Error ? both.reason : error);
-  const headers: Record<string, string> = resume
-    ? { Range: `bytes=${resume.offset}-`, 'If-Range': resume.tag }
-    : {};
+  const headers: Record<string, string> = resume ? { Range: `bytes=${resume.offset}-` } : {};
+  // If-Range would make a request across origins ask a preflight, which a host that serves
+  // files may not answer: there the response's own tag is compared instead.
+  if (resume && sameOrigin(url)) headers['If-Range'] = resume.tag;
   return {
     async send() {
       arm();
