@@ -202,8 +202,8 @@ describe('a first run that cannot finish', () => {
     const run = new FirstRunPage(app.page);
     await run.failed.waitFor({ state: 'visible', timeout: FAULT_TIMEOUT });
     expect(await run.failed.getByText(/^Za podatke lekcija/).textContent()).toBe(
-      `Za podatke lekcija potrebno je oko ${Math.ceil(NEEDED / 1e6)} MB slobodnog prostora, ` +
-        'a na uređaju je slobodno samo 1 MB. Oslobodite prostor i pokušajte ponovo.',
+      `Za podatke lekcija potrebno je oko ${Math.ceil(NEEDED / 1e6)}\u00A0MB slobodnog prostora, ` +
+        'a na uređaju je slobodno samo 1\u00A0MB. Oslobodite prostor i pokušajte ponovo.',
     );
     // Nothing was stored on the way.
     expect(await run.storedFiles()).toEqual({});

@@ -14,15 +14,19 @@ export const MEDIA_FAILED_TEXTS: Readonly<Record<Exclude<MediaFailureKind, 'netw
     'Na uređaju nema dovoljno mjesta za podatke lekcija. Oslobodite prostor i pokušajte ponovo.',
 };
 
-/** Megabytes as a phone shows them: whole, the needed room rounded up, the free room down. */
-const megabytes = (bytes: number, round: (n: number) => number) => round(bytes / 1_000_000);
+/**
+ * Megabytes as a phone shows them: whole, the needed room rounded up, the free room down, the
+ * figure never parted from its unit at a line's end.
+ */
+const megabytes = (bytes: number, round: (n: number) => number) =>
+  `${round(bytes / 1_000_000)}\u00A0MB`;
 
 /** The room message with its figures, said before anything is downloaded. */
 export function spaceShortageText(needed: number, available: number): string {
   const free = megabytes(available, Math.floor);
   return (
-    `Za podatke lekcija potrebno je oko ${megabytes(needed, Math.ceil)} MB slobodnog prostora, ` +
-    `a na uređaju je slobodno ${free < 1 ? 'manje od 1 MB' : `samo ${free} MB`}. ` +
+    `Za podatke lekcija potrebno je oko ${megabytes(needed, Math.ceil)} slobodnog prostora, ` +
+    `a na uređaju je slobodno ${available < 1_000_000 ? 'manje od 1\u00A0MB' : `samo ${free}`}. ` +
     'Oslobodite prostor i pokušajte ponovo.'
   );
 }

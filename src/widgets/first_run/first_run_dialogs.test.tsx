@@ -79,17 +79,30 @@ describe("the first run's failure dialogs", () => {
 
 describe('the room message', () => {
   it.each([
-    [14_095_233, 1_300_000, 'oko 15 MB slobodnog prostora, a na uređaju je slobodno samo 1 MB'],
-    [14_000_000, 13_999_999, 'oko 14 MB slobodnog prostora, a na uređaju je slobodno samo 13 MB'],
-    [60_000_001, 999_999, 'oko 61 MB slobodnog prostora, a na uređaju je slobodno manje od 1 MB'],
-    [5_000_000, 0, 'oko 5 MB slobodnog prostora, a na uređaju je slobodno manje od 1 MB'],
+    [
+      14_095_233,
+      1_300_000,
+      'oko 15\u00A0MB slobodnog prostora, a na uređaju je slobodno samo 1\u00A0MB',
+    ],
+    [
+      14_000_000,
+      13_999_999,
+      'oko 14\u00A0MB slobodnog prostora, a na uređaju je slobodno samo 13\u00A0MB',
+    ],
+    [
+      60_000_001,
+      999_999,
+      'oko 61\u00A0MB slobodnog prostora, a na uređaju je slobodno manje od 1\u00A0MB',
+    ],
+    [5_000_000, 0, 'oko 5\u00A0MB slobodnog prostora, a na uređaju je slobodno manje od 1\u00A0MB'],
   ])('%i needed, %i free: "…%s…"', (needed, available, said) => {
     renderWithPlatform(
       <MediaFailed failure="space" shortage={{ needed, available }} onRetry={() => undefined} />,
       memoryPlatform(),
     );
-    // The need is never said smaller than it is, nor the free room larger.
-    expect(screen.getByRole('dialog', { name: MEDIA_FAILED_TITLE })).toHaveTextContent(
+    // The need is never said smaller than it is, nor the free room larger; a figure and its
+    // unit are joined by a no-break space.
+    expect(screen.getByText(/^Za podatke lekcija/).textContent).toBe(
       `Za podatke lekcija potrebno je ${said}. Oslobodite prostor i pokušajte ponovo.`,
     );
   });
