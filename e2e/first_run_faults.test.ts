@@ -157,8 +157,17 @@ describe('a first run that cannot finish', () => {
   });
 
   test('a storage quota that runs out', async ({ launchApp, expect }) => {
-    const app = await launchApp();
-    // Once the room for the pack has been found, the quota shrinks under the download.
+    // Once the room for the pack has been found, the quota shrinks under the download: the
+    // recording archive is held back until it has.
+    let shrink = (): void => undefined;
+    const shrunk = new Promise<void>((resolve) => (shrink = resolve));
+    const app = await launchApp({
+      prepare: (context) =>
+        context.route('**/media/audio.zip', async (route) => {
+          await shrunk;
+          await route.continue();
+        }),
+    });
     await expect
       .poll(() => app.consoleLines.some((line) => line.startsWith(ROOM_LINE)), {
         timeout: FAULT_TIMEOUT,
@@ -167,6 +176,7 @@ describe('a first run that cannot finish', () => {
     const cdp = await app.context.newCDPSession(app.page);
     const origin = new URL(app.url).origin;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_000_000 });
+    shrink();
     await expectFailedThenRecovered(app, expect, 'storage', async () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     });
