@@ -13,7 +13,7 @@ import { renderWithPlatform } from '../../test/render_with_platform';
 import { MEDIA_FAILED_TEXTS, MEDIA_FAILED_TITLE } from './failure_texts';
 import { MediaFailed } from './media_failed';
 import { NoInternetConnection } from './no_internet_connection';
-import { bandOf } from './progression_indicator';
+import { bandOf, ProgressionIndicator } from './progression_indicator';
 
 describe('NoInternetConnection', () => {
   it.each([
@@ -118,6 +118,25 @@ describe('the progress bar', () => {
     [1.3, 4],
   ])('puts %f in band %i', (progress, band) => {
     expect(bandOf(progress)).toBe(band);
+  });
+
+  it('follows each new progress, in the colours of its fifth', () => {
+    const { rerender } = renderWithPlatform(<ProgressionIndicator shownProgress={0.12} />);
+    const bar = screen.getByRole('progressbar', { name: 'Preuzimanje' });
+    expect(bar).toHaveAttribute('aria-valuenow', '12');
+    const firstBand = getComputedStyle(bar).backgroundColor;
+    for (const [progress, shown] of [
+      [0.5, '50'],
+      [0.75, '75'],
+      [1.3, '100'],
+    ] as const) {
+      rerender(<ProgressionIndicator shownProgress={progress} />);
+      expect(screen.getByRole('progressbar', { name: 'Preuzimanje' })).toHaveAttribute(
+        'aria-valuenow',
+        shown,
+      );
+    }
+    expect(getComputedStyle(screen.getByRole('progressbar')).backgroundColor).not.toBe(firstBand);
   });
 });
 

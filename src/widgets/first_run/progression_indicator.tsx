@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { Dialog, DialogContent, DialogTitle, LinearProgress } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
 import { useBackHandler } from '../../navigation/back_stack';
@@ -25,49 +25,91 @@ export interface ProgressionIndicatorProps {
 /** The system back action must not close the dialog over a download in progress. */
 const ignoreBack = () => undefined;
 
+/** The latest progress, which the bar alone follows. */
+class LatestProgress {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private value: number) {}
+
+  readonly get = (): number => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+interface ProgressBarProps {
+  readonly progress: LatestProgress;
+  readonly width: number;
+  readonly height: number;
+}
+
+function ProgressBar({ progress, width, height }: ProgressBarProps) {
+  const shownProgress = useSyncExternalStore(progress.subscribe, progress.get);
+  const band = BANDS[bandOf(shownProgress)]!;
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={Math.min(1, shownProgress) * 100}
+      aria-label="Preuzimanje"
+      sx={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: band.background,
+        '& .MuiLinearProgress-bar': { backgroundColor: band.bar, borderRadius: height / 2 },
+      }}
+    />
+  );
+}
+
 /**
  * The modal dialog over the first-run download (see functions/first_run/): the bar of its
  * progress in the colours of its fifth. No button, no back; it is shown while the download runs.
+ * The progress changes every frame; only the bar is drawn again, the dialog around it once per
+ * screen size.
  */
 export function ProgressionIndicator({ shownProgress, onShown }: ProgressionIndicatorProps) {
   const size = useSizeConfig();
   useBackHandler(true, ignoreBack);
   // Asked again at a later draw is harmless: the run starts its download once.
   useEffect(() => onShown?.(), [onShown]);
+  const [progress] = useState(() => new LatestProgress(shownProgress));
+  useLayoutEffect(() => progress.set(shownProgress), [progress, shownProgress]);
 
-  const band = BANDS[bandOf(shownProgress)]!;
+  const width = size.h(60);
+  const height = size.v(2.8);
   // Drawn over the splash, which carries no theme of its own.
-  return (
-    <Themed>
-      <Dialog open onClose={() => undefined} aria-labelledby="progress-title">
-        <DialogTitle id="progress-title" sx={{ px: 2 }}>
-          <FitText
-            text="Preuzimanje potrebnih podataka"
-            fontSize={23}
-            style={{ fontFamily: 'Roboto, sans-serif' }}
-          />
-        </DialogTitle>
-        <DialogContent
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-        >
-          <LinearProgress
-            variant="determinate"
-            value={Math.min(1, shownProgress) * 100}
-            aria-label="Preuzimanje"
-            sx={{
-              width: size.h(60),
-              height: size.v(2.8),
-              borderRadius: size.v(1.4),
-              backgroundColor: band.background,
-              '& .MuiLinearProgress-bar': { backgroundColor: band.bar, borderRadius: size.v(1.4) },
-            }}
-          />
-          <FitText
-            text={'Saburom je džennet prekriven! \nStrpi se, Allah je na strani strpljivih..'}
-            fontSize={13}
-          />
-        </DialogContent>
-      </Dialog>
-    </Themed>
+  return useMemo(
+    () => (
+      <Themed>
+        <Dialog open onClose={() => undefined} aria-labelledby="progress-title">
+          <DialogTitle id="progress-title" sx={{ px: 2 }}>
+            <FitText
+              text="Preuzimanje potrebnih podataka"
+              fontSize={23}
+              style={{ fontFamily: 'Roboto, sans-serif' }}
+            />
+          </DialogTitle>
+          <DialogContent
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+          >
+            <ProgressBar progress={progress} width={width} height={height} />
+            <FitText
+              text={'Saburom je džennet prekriven! \nStrpi se, Allah je na strani strpljivih..'}
+              fontSize={13}
+            />
+          </DialogContent>
+        </Dialog>
+      </Themed>
+    ),
+    [progress, width, height],
   );
 }
