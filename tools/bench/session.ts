@@ -2,10 +2,15 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { REPO_ROOT } from '../server/app_server';
 import type { Condition } from './measure';
-import { MEDIA_FLAG_KEY, passFlagKey } from '../../src/models/shared_prefs';
+import {
+  LAST_LESSON_KEY,
+  MEDIA_FLAG_KEY,
+  passFlagKey,
+  SCROLL_KEYS,
+} from '../../src/models/shared_prefs';
 import { storageInPage } from '../../src/platform/media_store/in_page';
 import { completionMarkerPath } from '../../src/platform/media_store/layout';
-import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
+import { WEB_STORAGE_LAYOUT, webPreferenceKey } from '../../src/platform/media_store/web_layout';
 import { CONFIG_DEFAULTS } from '../../src/settings/app_config';
 import { writePackInPage } from './page/pack';
 import { installProbes, NAME_SHIM, type ProbeOptions } from './page/probes';
@@ -161,10 +166,24 @@ export class BenchSession implements Bench {
     const context = await this.newContext({ audio: true });
     try {
       await seedLearner(context, this.url);
+      // Every page of a measure starts where a learner's first visit does: the lists at their
+      // top, no lesson to pick up again (the app remembers both between pages).
+      await context.addInitScript(forgetPlaces, {
+        keys: [LAST_LESSON_KEY, ...Object.values(SCROLL_KEYS)].map(webPreferenceKey),
+      });
       return context;
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
     }
+  }
+}
+
+/** In the page: forgets the remembered places before the app reads them. */
+function forgetPlaces({ keys }: { readonly keys: readonly string[] }): void {
+  try {
+    for (const key of keys) localStorage.removeItem(key);
+  } catch {
+    // A page without storage has nothing to forget.
   }
 }
