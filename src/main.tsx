@@ -2,6 +2,7 @@ import './fonts.css';
 import './main.css';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { PackInUseStore } from './functions/media_update/pack_in_use';
 import { createPlatform } from './platform';
 import { registerOfflineSupport } from './platform/offline';
 import type { Platform } from './platform/platform';
@@ -48,7 +49,9 @@ export async function main(
       `Platform services did not start (${String(error)}); running without analytics and crash reporting.`,
     );
   }
-  const platform = makePlatform(services);
+  // The screens read the media of the pack in use, which a staged update becomes at this start.
+  const made = makePlatform(services);
+  const platform: Platform = { ...made, media: new PackInUseStore(made.media) };
 
   // 3. Errors that React reports while rendering become UI error reports. Nothing else is hooked.
   if (services) {

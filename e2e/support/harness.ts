@@ -11,7 +11,7 @@ import { storageInPage, type SeedFile } from '../../src/platform/media_store/in_
 import { completionMarkerPath, entryPath } from '../../src/platform/media_store/layout';
 import { WEB_STORAGE_LAYOUT } from '../../src/platform/media_store/web_layout';
 import { launchChromium } from '../../tools/chromium';
-import { archiveFileData } from './media_pack';
+import { archiveFileData, builtPackVersion } from './media_pack';
 import {
   DEFAULT_APP_DIR,
   DEFAULT_MEDIA_DIR,
@@ -51,6 +51,8 @@ export interface LaunchOptions {
   readonly mediaPack?: boolean;
   /** Where the app is served from; the production build by default. */
   readonly appDir?: string;
+  /** Where the media archives and their manifest are served from; the built pack by default. */
+  readonly mediaDir?: string;
   /**
    * Whether the app may install its service worker. Blocked by default, so that every request
    * of a test reaches its routes and its server.
@@ -113,10 +115,13 @@ function packFiles(): SeedFile[] {
   );
 }
 
-/** The marker a finished first run leaves in the browser's media store. */
-const COMPLETION_MARKER: SeedFile = [
+/**
+ * The marker a finished first run of the built pack leaves in the browser's media store: it
+ * names the pack's version, so the app finds its media current.
+ */
+const completionMarker = (): SeedFile => [
   completionMarkerPath(WEB_STORAGE_LAYOUT.mediaRoot),
-  Buffer.from('{}').toString('base64'),
+  Buffer.from(JSON.stringify({ version: builtPackVersion() })).toString('base64'),
 ];
 
 /** Any moment: a paused clock starts here. */
@@ -142,7 +147,7 @@ async function startSession(
   const eventsFile = join(dir, 'events.jsonl');
   const server: RunningServer = await startServer({
     appDir: options.appDir ?? DEFAULT_APP_DIR,
-    mediaDir: DEFAULT_MEDIA_DIR,
+    mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     eventsFile,
     port: 0,
   });
@@ -188,7 +193,7 @@ async function startSession(
       for (let i = 0; i < files.length; i += 200)
         await page.evaluate(storageInPage, { layout, files: files.slice(i, i + 200) });
     }
-    await page.evaluate(storageInPage, { layout, files: [COMPLETION_MARKER] });
+    await page.evaluate(storageInPage, { layout, files: [completionMarker()] });
   }
 
   // The app replaces the blank page, so it is the first entry of the history, as in the

@@ -30,3 +30,12 @@ export function archiveFileData(name: ArchiveName): Record<string, Uint8Array> {
     Object.entries(unzipSync(archiveBytes(name))).filter(([entry]) => !entry.endsWith('/')),
   );
 }
+
+/** The version the built pack's manifest publishes. */
+export function builtPackVersion(): string {
+  const manifest = JSON.parse(readFileSync(join(DEFAULT_MEDIA_DIR, 'manifest.json'), 'utf8')) as {
+    version?: unknown;
+  };
+  if (typeof manifest.version !== 'string') throw new Error('the built pack names no version');
+  return manifest.version;
+}

@@ -14,6 +14,7 @@ import type { PlatformName } from '../platform/shell';
 import type { HttpClient } from '../platform/http/types';
 import type { ArchiveEndpoints } from '../platform/platform';
 import { topFolderOf } from './entry_names';
+import { storeBeneath } from './media_update/pack_in_use';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { MediaFailure, taggedAs } from './media_failure';
 import { fetchResumable } from './resumable_fetch';
@@ -27,7 +28,7 @@ export type ProgressCallback = (action: () => void) => void;
 
 /** What a `Download` talks to. */
 export interface DownloadServices {
-  readonly http: HttpClient;
+  readonly http: Pick<HttpClient, 'fetchArchive'>;
   readonly store: MediaStore;
   /** Without it, the room for the media is not estimated. */
   readonly space?: StorageSpace;
@@ -37,6 +38,13 @@ export interface DownloadServices {
   readonly endpoints: ArchiveEndpoints;
   /** The console. */
   readonly log: (line: string) => void;
+  /**
+   * The tree the archives are saved and unpacked in, and the marker written in; the media root
+   * by default. An update unpacks beside the pack in use, in a tree of its own.
+   */
+  readonly root?: string;
+  /** The published manifest when it is already known: it is then not asked for again. */
+  readonly manifest?: PublishedManifest;
 }
 
 const START = 0.12;
@@ -97,7 +105,7 @@ export class Download {
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
     const { http, store, log } = this.services;
     const manifest = this.publishedManifest();
-    const partPath = partialArchivePath(await store.root(), fileName);
+    const partPath = partialArchivePath(await this.root(), fileName);
     const bytes = await taggedAs(
       'network',
       fetchResumable(
@@ -122,7 +130,7 @@ export class Download {
       throw error;
     }
     this.advance(STEP, callback);
-    const root = await store.root();
+    const root = await this.root();
     this.advance(STEP, callback);
     const target = archivePath(root, fileName);
     this.advance(STEP, callback);
@@ -146,7 +154,7 @@ export class Download {
   /** Unpacks every entry of the saved ZIP file under the media root; resolves with true. */
   async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
     const { store, log } = this.services;
-    const root = await store.root();
+    const root = await this.root();
     const archive = this.saved.get(zipFile) ?? (await taggedAs('storage', store.readFile(zipFile)));
     this.saved.delete(zipFile);
     const bytes = archive.length;
@@ -157,7 +165,7 @@ export class Download {
       this.advance(PER_ENTRY, callback);
       log(done.path);
     };
-    if (typeof Worker !== 'undefined' && store instanceof IndexedDbMediaStore) {
+    if (typeof Worker !== 'undefined' && storeBeneath(store) instanceof IndexedDbMediaStore) {
       // A browser's worker inflates and writes the files itself; the page only counts them.
       const { unpackInWorker } = await import('./unpack');
       const entries = await taggedAs(
@@ -209,7 +217,7 @@ export class Download {
     // The marker names the pack's version, where the server published one.
     const version = (await this.publishedManifest())?.version;
     const marker = JSON.stringify({ version, archives: this.facts });
-    const path = completionMarkerPath(await store.root());
+    const path = completionMarkerPath(await this.root());
     await taggedAs('storage', store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]));
   }
 
@@ -223,7 +231,8 @@ export class Download {
    * host without one (or with one that cannot be read) leaves the archives to today's checks.
    */
   private publishedManifest(): Promise<PublishedManifest | undefined> {
-    this.manifest ??= this.fetchManifest();
+    const { manifest } = this.services;
+    this.manifest ??= manifest ? Promise.resolve(manifest) : this.fetchManifest();
     return this.manifest;
   }
 
@@ -264,6 +273,12 @@ export class Download {
     } else if (sha256 !== facts.sha256) {
       refuse(`its SHA-256 ${sha256} is not the published ${facts.sha256}`);
     }
+  }
+
+  /** Where the archives go: the tree given, or the media root. */
+  private root(): Promise<string> {
+    const { root, store } = this.services;
+    return root === undefined ? store.root() : Promise.resolve(root);
   }
 
   private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {

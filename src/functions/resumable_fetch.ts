@@ -10,7 +10,7 @@ import { taggedAs } from './media_failure';
 import { decodePartial, encodePartial, type PartialArchive } from './partial_archive';
 
 export interface ResumableFetchServices {
-  readonly http: HttpClient;
+  readonly http: Pick<HttpClient, 'fetchArchive'>;
   readonly store: MediaStore;
   readonly log: (line: string) => void;
   readonly signal: AbortSignal;

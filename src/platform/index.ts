@@ -3,7 +3,7 @@ import { DisabledAnalytics } from './analytics/console';
 import { LazyWebAudioPlayer } from './audio/lazy';
 import { systemClock } from './clock/system';
 import { FetchProbe } from './connectivity/web';
-import { fetchArchive } from './http/web';
+import { fetchArchive, fetchIfChanged } from './http/web';
 import { FilesystemMediaStore } from './media_store/capacitor';
 import { IndexedDbMediaStore } from './media_store/web';
 import { WebMicrophone } from './microphone/web';
@@ -32,7 +32,7 @@ export function createPlatform(
     media: name === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore(name),
     shell: new CapacitorShell(),
     connectivity: new FetchProbe(absolute(config.probeUrl)),
-    http: { fetchArchive },
+    http: { fetchArchive, fetchIfChanged },
     // The files plugin tells no free space; the shells' web view estimates it as a browser does.
     space: new EstimatedStorageSpace(),
     clock: systemClock,

@@ -10,6 +10,7 @@ import {
 } from '../../src/models/shared_prefs';
 import { storageInPage } from '../../src/platform/media_store/in_page';
 import { completionMarkerPath } from '../../src/platform/media_store/layout';
+import { readManifest } from '../media-pack/paths';
 import { WEB_STORAGE_LAYOUT, webPreferenceKey } from '../../src/platform/media_store/web_layout';
 import { CONFIG_DEFAULTS } from '../../src/settings/app_config';
 import { writePackInPage } from './page/pack';
@@ -90,7 +91,9 @@ export async function seedLearner(context: BrowserContext, url: string): Promise
   const page = await blankPageOfOrigin(context, url);
   // Beside the files, a finished first run leaves the completion marker, then the preferences.
   const layout = WEB_STORAGE_LAYOUT;
-  const marker = [completionMarkerPath(layout.mediaRoot), btoa('{}')] as const;
+  // It names the built pack's version, so the app finds its media current and fetches none.
+  const version = readManifest()?.version;
+  const marker = [completionMarkerPath(layout.mediaRoot), btoa(JSON.stringify({ version }))] as const;
   await page.evaluate(storageInPage, { layout, files: [marker] });
   await page.evaluate(storageInPage, { layout, preferences: SEEDED_PREFERENCES });
   await page.close();

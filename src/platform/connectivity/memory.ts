@@ -3,7 +3,14 @@ import type { ConnectivityProbe } from './types';
 export class MemoryProbe implements ConnectivityProbe {
   private readonly handlers = new Set<() => void>();
 
+  /** What `isMetered` says. */
+  metered = false;
+
   constructor(public answer: boolean | undefined = true) {}
+
+  isMetered(): boolean {
+    return this.metered;
+  }
 
   async probe(): Promise<boolean | undefined> {
     return this.answer;

@@ -6,4 +6,9 @@ export interface ConnectivityProbe {
    * or the app returns to the front. Returns the unsubscribe.
    */
   onMaybeBack(handler: () => void): () => void;
+  /**
+   * True when the learner asked to save data, or the link is 2g or slower: nothing large is
+   * fetched without asking. False where the device does not tell.
+   */
+  isMetered(): boolean;
 }

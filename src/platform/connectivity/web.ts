@@ -2,6 +2,20 @@ import type { ConnectivityProbe } from './types';
 
 const PROBE_TIMEOUT_MS = 10_000;
 
+/** What the Network Information API tells, where the browser has it (Chromium, Android's web view). */
+export interface LinkInformation {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+}
+
+type NavigatorWithConnection = Navigator & { readonly connection?: LinkInformation };
+
+/** Data saving asked for, or an effective type of 2g or slower. */
+export function meteredLink(link: LinkInformation | undefined): boolean {
+  if (!link) return false;
+  return link.saveData === true || link.effectiveType === '2g' || link.effectiveType === 'slow-2g';
+}
+
 /**
  * A browser cannot resolve a host name, so the probe is one small request to the probe URL:
  * any answer means the network is usable; a network error or no answer in 10 s means it is not.
@@ -23,6 +37,10 @@ export class FetchProbe implements ConnectivityProbe {
     } catch {
       return false;
     }
+  }
+
+  isMetered(): boolean {
+    return meteredLink((navigator as NavigatorWithConnection).connection);
   }
 
   /** The browser's `online` event; in the phone shells the web view turns visible on resume. */

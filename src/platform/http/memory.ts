@@ -1,4 +1,9 @@
-import { HttpStatusError, type ArchiveRequest, type HttpClient } from './types';
+import {
+  HttpStatusError,
+  type ArchiveRequest,
+  type ConditionalAnswer,
+  type HttpClient,
+} from './types';
 
 /** What the fake server answers for a URL: a body, an error status, or nothing ever. */
 export type MemoryReply = Uint8Array | number | 'hang';
@@ -8,7 +13,28 @@ export class MemoryHttp implements HttpClient {
   readonly requests: string[] = [];
   readonly signals: AbortSignal[] = [];
 
-  constructor(private readonly replies: Readonly<Record<string, MemoryReply>>) {}
+  /** The entity tag each conditional request sent, in order. */
+  readonly conditional: (string | undefined)[] = [];
+
+  constructor(private readonly replies: Record<string, MemoryReply>) {}
+
+  /** What the server answers for `url` from now on. */
+  publish(url: string, reply: MemoryReply): void {
+    this.replies[url] = reply;
+  }
+
+  /** A body's tag is its content, so an unchanged body is answered 304. */
+  async fetchIfChanged(
+    url: string,
+    etag: string | undefined,
+    signal: AbortSignal,
+  ): Promise<ConditionalAnswer> {
+    this.conditional.push(etag);
+    const body = await (await this.fetchArchive(url, signal).send()).readAll();
+    const text = new TextDecoder().decode(body);
+    const tag = `"${text.length}-${[...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)}"`;
+    return tag === etag ? { changed: false } : { changed: true, etag: tag, text };
+  }
 
   fetchArchive(url: string, signal: AbortSignal): ArchiveRequest {
     this.requests.push(url);

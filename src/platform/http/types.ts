@@ -24,12 +24,26 @@ export interface ArchiveRequest {
   send(): Promise<ArchiveResponse>;
 }
 
+/** A conditional GET's answer: unchanged (304), or the new body with its entity tag. */
+export type ConditionalAnswer =
+  | { readonly changed: false }
+  | { readonly changed: true; readonly etag: string | undefined; readonly text: string };
+
 /**
  * The HTTP client of the media download: one GET per archive, read whole; with `resume`, a
  * Range request for the rest, which the server may answer with the whole archive instead.
  */
 export interface HttpClient {
   fetchArchive(url: string, signal: AbortSignal, resume?: ResumeFrom): ArchiveRequest;
+  /**
+   * A small text asked for with `If-None-Match: etag` when there is one, so that the server
+   * sends nothing back when it has not changed. A status outside 2xx (but 304) is a failure.
+   */
+  fetchIfChanged(
+    url: string,
+    etag: string | undefined,
+    signal: AbortSignal,
+  ): Promise<ConditionalAnswer>;
 }
 
 /** An answer outside 2xx: the server is reachable but sends no archive. */

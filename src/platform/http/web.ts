@@ -6,6 +6,7 @@ import {
   strongTag,
   type ArchiveRequest,
   type ArchiveResponse,
+  type ConditionalAnswer,
   type ResumeFrom,
 } from './types';
 
@@ -158,5 +159,31 @@ export function fetchArchive(
       };
       return { ...facts, readAll };
     },
+  };
+}
+
+/** The longest a conditional request may take: it is only ever a small text. */
+const CONDITIONAL_MS = 30_000;
+
+/**
+ * A GET with `If-None-Match`; the browser's cache is left out, so a 304 reaches the app as
+ * such and a changed file always arrives whole.
+ */
+export async function fetchIfChanged(
+  url: string,
+  etag: string | undefined,
+  signal: AbortSignal,
+): Promise<ConditionalAnswer> {
+  const response = await fetch(url, {
+    signal: AbortSignal.any([signal, AbortSignal.timeout(CONDITIONAL_MS)]),
+    cache: 'no-store',
+    headers: etag === undefined ? {} : { 'If-None-Match': etag },
+  });
+  if (response.status === 304) return { changed: false };
+  if (!response.ok) throw new HttpStatusError(url, response.status);
+  return {
+    changed: true,
+    etag: response.headers.get('etag') ?? undefined,
+    text: await response.text(),
   };
 }

@@ -74,6 +74,25 @@ export class FilesystemMediaStore implements MediaStore {
     }
   }
 
+  async paths(root: string): Promise<string[]> {
+    const found: string[] = [];
+    const walk = async (dir: string): Promise<void> => {
+      let files;
+      try {
+        ({ files } = await Filesystem.readdir({ path: dir }));
+      } catch {
+        return; // a folder that is not there holds nothing
+      }
+      for (const file of files) {
+        const path = `${dir}/${file.name}`;
+        if (file.type === 'directory') await walk(path);
+        else found.push(path);
+      }
+    };
+    await walk(root);
+    return found;
+  }
+
   async fileUrl(path: string): Promise<string> {
     return Capacitor.convertFileSrc(path);
   }

@@ -3,6 +3,7 @@ import {
   archivePath,
   completionMarkerPath,
   entryPath,
+  packOfPath,
   packRoot,
   partialArchivePath,
 } from './layout';
@@ -44,6 +45,26 @@ describe('the media layout', () => {
   it.each(['', '..', '../x', 'a/b', '.hidden', 'a\\b'])('refuses the pack id %j', (id) => {
     expect(() => packRoot('root', id)).toThrow(/not a pack id/);
   });
+});
+
+describe('which pack a stored path belongs to', () => {
+  it.each([
+    ['r/svg/1/a.svg', ''],
+    ['r/audio/22/x.mp3', ''],
+    ['r/svg.zip', ''],
+    ['r/audio.zip.part', ''],
+    ['r/manifest.json', ''],
+    ['r/packs/b7/svg/1/a.svg', 'b7'],
+    ['r/packs/b7/installed.json', 'b7'],
+    // The marker at the root names the pack in use, and the update record is no pack's.
+    ['r/installed.json', undefined],
+    ['r/update.json', undefined],
+    ['r/svg', undefined],
+    ['r/packs/../svg/1/a.svg', undefined],
+    ['r/packs', undefined],
+    ['r/something-else.bin', undefined],
+    ['rx/svg/1/a.svg', undefined],
+  ])('%s: %j', (path, pack) => expect(packOfPath('r', path)).toBe(pack));
 });
 
 describe('the memory store', () => {

@@ -4,7 +4,9 @@
  *   root/svg.zip, root/audio.zip        the archives as downloaded, kept after unpacking
  *   root/svg/<lesson>/<name>.svg        the pictures
  *   root/audio/<lesson>/<name>.mp3      the recordings
- *   root/installed.json                 the completion marker, written last
+ *   root/installed.json                 the completion marker, written last; once an update
+ *                                       has been switched to, it names the pack in use
+ *   root/update.json                    the last published manifest seen, with its entity tag
  *
  * A second pack (an update unpacked beside the one in use) has the same tree under
  * root/packs/<id>, so no key of one pack is a key of the other; since every media path is
@@ -26,7 +28,7 @@ const PACK_ID = /^[a-z0-9][a-z0-9._-]*$/i;
 /** The root of pack `id`'s tree; without an id, the pack in use, which is the media root itself. */
 export function packRoot(mediaRoot: string, id?: string): string {
   if (id === undefined) return mediaRoot;
-  if (!PACK_ID.test(id) || id.includes('..')) throw new Error(`not a pack id: ${id}`);
+  if (!isPackId(id)) throw new Error(`not a pack id: ${id}`);
   return `${mediaRoot}/packs/${id}`;
 }
 
@@ -51,4 +53,31 @@ export function completionMarkerPath(root: string): string {
 
 export function legacyCompletionMarkerPath(root: string): string {
   return `${root}/${LEGACY_COMPLETION_MARKER}`;
+}
+
+/** The last published manifest the app has seen, kept at the media root with its entity tag. */
+export const UPDATE_RECORD = 'update.json';
+
+export function updateRecordPath(mediaRoot: string): string {
+  return `${mediaRoot}/${UPDATE_RECORD}`;
+}
+
+/** Whether `id` can name a pack's tree. */
+export function isPackId(id: string): boolean {
+  return PACK_ID.test(id) && !id.includes('..') && id.length <= 64;
+}
+
+/**
+ * The pack a stored path belongs to: a pack's id, '' for the root's own tree (its pictures,
+ * recordings, archives and the marker's earlier name), or undefined for what belongs to no pack
+ * (the marker at the root, which names the pack in use, and the update record).
+ */
+export function packOfPath(mediaRoot: string, path: string): string | undefined {
+  if (!path.startsWith(`${mediaRoot}/`)) return undefined;
+  const rest = path.slice(mediaRoot.length + 1);
+  const [first = '', second] = rest.split('/', 2);
+  if (first === 'packs') return second !== undefined && isPackId(second) ? second : undefined;
+  if (first === 'svg' || first === 'audio') return rest.includes('/') ? '' : undefined;
+  if (/^(svg|audio)\.zip(\.part)?$/.test(rest) || rest === LEGACY_COMPLETION_MARKER) return '';
+  return undefined;
 }

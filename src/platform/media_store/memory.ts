@@ -51,6 +51,10 @@ export class MemoryMediaStore implements MediaStore {
     return this.files.has(path);
   }
 
+  async paths(root: string): Promise<string[]> {
+    return [...this.files.keys()].filter((path) => path.startsWith(`${root}/`));
+  }
+
   fileUrl(path: string): Promise<string> {
     return this.urls.url(path);
   }

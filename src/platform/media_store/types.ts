@@ -23,6 +23,8 @@ export interface MediaStore {
   /** The file's bytes; rejects when it is missing. */
   readFile(path: string): Promise<Uint8Array>;
   has(path: string): Promise<boolean>;
+  /** The path of every file under `root`, in no particular order. */
+  paths(root: string): Promise<string[]>;
   /** Removes the files; a path that is not there is no failure. */
   remove(paths: readonly string[]): Promise<void>;
   /** A URL the page can load the file from: an image or audio source, never markup. */

@@ -98,6 +98,14 @@ export class IndexedDbMediaStore implements MediaStore {
     return (await request(db.transaction(FILES).objectStore(FILES).count(path))) > 0;
   }
 
+  async paths(root: string): Promise<string[]> {
+    const db = await this.open();
+    // Every key under "root/": "/" is followed by "0" in code-point order.
+    const range = IDBKeyRange.bound(`${root}/`, `${root}0`, false, true);
+    const keys = await request(db.transaction(FILES).objectStore(FILES).getAllKeys(range));
+    return keys.map(String);
+  }
+
   fileUrl(path: string): Promise<string> {
     return this.urls.url(path);
   }
