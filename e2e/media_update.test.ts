@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +10,7 @@ import { storageInPage } from '../src/platform/media_store/in_page';
 import { completionMarkerPath, entryPath, packRoot } from '../src/platform/media_store/layout';
 import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { publishPack } from '../src/test/published_pack';
-import { UPDATE_READY_TEXT } from '../src/widgets/media_update/notice_texts';
+import { UPDATE_DOWNLOAD_LABEL, UPDATE_READY_TEXT } from '../src/widgets/media_update/notice_texts';
 import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
 import { LessonPages, WATCH_AUDIO } from './pages/lesson_page';
 import { archiveBytes, archiveFiles } from './support/media_pack';
@@ -39,6 +40,13 @@ async function mediaFolder(): Promise<string> {
     await cp(join(DEFAULT_MEDIA_DIR, name), join(dir, name));
   }
   return dir;
+}
+
+/** The size of each archive published in `dir`. */
+function packFiles(dir: string): Record<string, number> {
+  return Object.fromEntries(
+    ['svg.zip', 'audio.zip'].map((name) => [name, statSync(join(dir, name)).size]),
+  );
 }
 
 /** Pack B: the built pack with one recording changed. */
@@ -204,6 +212,59 @@ describe('a newer media pack', () => {
       expect(await playU(page, expect)).toEqual([sizeInB]);
       expect(await flags(page)).toEqual(progress);
       expect(app.pageErrors).toEqual([]);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 240_000);
+
+  test('on a link that saves data is only offered, and downloaded once the learner asks', async ({
+    launchApp,
+    expect,
+  }) => {
+    const dir = await mediaFolder();
+    try {
+      await publishB(dir);
+      const archives: string[] = [];
+      // The manifest waits until the browser says the learner saves data.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const app = await launchApp({
+        mediaPack: true,
+        mediaDir: dir,
+        prepare: async (context) => {
+          context.on('request', (request) => {
+            if (request.url().endsWith('.zip')) archives.push(request.url());
+          });
+          await context.route('**/media/manifest.json', (route) =>
+            held.then(() => route.continue()),
+          );
+        },
+      });
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
+      expect(
+        await app.page.evaluate(
+          () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData,
+        ),
+      ).toBe(true);
+      release();
+
+      const offer = app.page.getByRole('status').filter({ hasText: /Dostupna je novija verzija/ });
+      await offer.waitFor({ timeout: STAGING_TIMEOUT });
+      const megabytes = (
+        Object.values(packFiles(dir)).reduce((sum, size) => sum + size, 0) / 1_000_000
+      )
+        .toFixed(1)
+        .replace('.', ',');
+      expect(await offer.textContent()).toContain(`(${megabytes}\u00A0MB)`);
+      expect(archives).toEqual([]);
+
+      await offer.getByRole('button', { name: UPDATE_DOWNLOAD_LABEL }).click();
+      await readyNotice(app.page).waitFor({ timeout: STAGING_TIMEOUT });
+      expect(archives.map((url) => new URL(url).pathname).sort()).toEqual([
+        '/media/audio.zip',
+        '/media/svg.zip',
+      ]);
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

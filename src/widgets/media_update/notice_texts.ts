@@ -7,7 +7,8 @@ export function updateOfferText(bytes: number): string {
   const megabytes = Math.max(0.1, bytes / 1_000_000)
     .toFixed(1)
     .replace('.', ',');
-  return `Dostupna je novija verzija slika i snimaka lekcija (${megabytes} MB). Preuzeti je sada?`;
+  // The size never breaks from its unit.
+  return `Dostupna je novija verzija slika i snimaka lekcija (${megabytes}\u00A0MB). Želite li je preuzeti sada?`;
 }
 
 export const UPDATE_DOWNLOAD_LABEL = 'Preuzmi';
