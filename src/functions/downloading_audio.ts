@@ -45,6 +45,11 @@ export interface DownloadServices {
   readonly root?: string;
   /** The published manifest when it is already known: it is then not asked for again. */
   readonly manifest?: PublishedManifest;
+  /**
+   * Files written per store transaction; each batch is checked and handed over in one task of
+   * the page, so work in the background takes smaller ones than the first run's.
+   */
+  readonly batchFiles?: number;
 }
 
 const START = 0.12;
@@ -184,7 +189,7 @@ export class Download {
       this.throwIfCancelled();
       step(done);
       if ('file' in done && done.file) batch.push(done.file);
-      if (batch.length >= BATCH_FILES) {
+      if (batch.length >= (this.services.batchFiles ?? BATCH_FILES)) {
         await taggedAs('storage', store.writeFiles(batch));
         batch = [];
       }

@@ -17,7 +17,8 @@ function markOrFailed([mark, failure]: [string, string]): number | 'failed' | fa
   return document.body?.textContent?.includes(failure) ? 'failed' : false;
 }
 
-async function waitForMark(page: Page, mark: string, timeout: number): Promise<number> {
+/** The time of the app's mark `mark` on the page's clock, once it is there. */
+export async function waitForMark(page: Page, mark: string, timeout: number): Promise<number> {
   const outcome = await page
     .waitForFunction(markOrFailed, [mark, NO_NETWORK_TEXT] as [string, string], {
       timeout,

@@ -85,14 +85,19 @@ export async function writePack(
   }
 }
 
-/** Leaves in `context` what a finished first run leaves: the whole pack and the preferences. */
-export async function seedLearner(context: BrowserContext, url: string): Promise<void> {
+/**
+ * Leaves in `context` what a finished first run leaves: the whole pack and the preferences. Its
+ * marker names `version`: the built pack's by default, so the app finds its media current.
+ */
+export async function seedLearner(
+  context: BrowserContext,
+  url: string,
+  version: string | undefined = readManifest()?.version,
+): Promise<void> {
   await writePack(context, url);
   const page = await blankPageOfOrigin(context, url);
   // Beside the files, a finished first run leaves the completion marker, then the preferences.
   const layout = WEB_STORAGE_LAYOUT;
-  // It names the built pack's version, so the app finds its media current and fetches none.
-  const version = readManifest()?.version;
   const marker = [completionMarkerPath(layout.mediaRoot), btoa(JSON.stringify({ version }))] as const;
   await page.evaluate(storageInPage, { layout, files: [marker] });
   await page.evaluate(storageInPage, { layout, preferences: SEEDED_PREFERENCES });

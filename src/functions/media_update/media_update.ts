@@ -52,6 +52,9 @@ export interface MediaUpdateView {
 
 const nothing = (): void => undefined;
 
+/** Files per store write in the background: each batch is one short task of the page. */
+const BACKGROUND_BATCH_FILES = 20;
+
 /**
  * Keeps the media current. Once per run, at an idle moment after the main tabs opened, it asks
  * for the published manifest (a conditional request); when its version is not the one in use,
@@ -190,6 +193,7 @@ export class MediaUpdate {
       log: (line) => !line.startsWith(`${root}/`) && services.log(line),
       root,
       manifest,
+      batchFiles: BACKGROUND_BATCH_FILES,
     });
     this.abort.signal.addEventListener('abort', () => download.cancel());
     await download.downloadAndUnzipAudio(nothing);

@@ -6,6 +6,7 @@ import firstRunMemory from './first_run_memory';
 import initialLoad from './initial_load';
 import lessonScreen from './lesson_screen';
 import lighthouse from './lighthouse';
+import mediaUpdate from './media_update';
 import picture from './picture';
 import playback from './playback';
 import splash from './splash';
@@ -22,4 +23,5 @@ export const MEASURES: readonly Measure[] = [
   playback,
   exercise,
   exerciseReplay,
+  mediaUpdate,
 ];
