@@ -1,13 +1,28 @@
+import { webCryptoSha256 } from './web_crypto';
+
+type WorkerAnswer = { hex: string | undefined } | { error: string };
+
 /**
  * The SHA-256 of `bytes` in lower-case hex, by Web Crypto (the browser's and the phone shells'
- * web view alike); undefined where the page has no Web Crypto (a page served over plain HTTP
- * from another machine), so that the caller can say what it could not check.
+ * web view alike), on a worker thread where there is one, since the browser hashes on the
+ * thread that asks; undefined where there is no Web Crypto (a page served over plain HTTP from
+ * another machine), so that the caller can say what it could not check. The bytes are copied
+ * to the worker: the caller keeps them.
  */
-export async function sha256Hex(bytes: Uint8Array): Promise<string | undefined> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return undefined;
-  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
-  let hex = '';
-  for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
-  return hex;
+export function sha256Hex(bytes: Uint8Array): Promise<string | undefined> {
+  if (typeof Worker === 'undefined') return webCryptoSha256(bytes);
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./digest_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      worker.terminate();
+      if ('error' in event.data) reject(new Error(event.data.error));
+      else resolve(event.data.hex);
+    };
+    // A worker that cannot start leaves the hashing to this thread.
+    worker.onerror = () => {
+      worker.terminate();
+      webCryptoSha256(bytes).then(resolve, reject);
+    };
+    worker.postMessage(bytes);
+  });
 }
