@@ -33,13 +33,24 @@ const STAGING_TIMEOUT = 90_000;
 const sizeInA = archiveFiles('audio.zip')[CHANGED]!;
 const sizeInB = archiveFiles('audio.zip')[REPLACEMENT]!;
 
-/** A media folder serving pack A (the built pack), where pack B is then published. */
-async function mediaFolder(): Promise<string> {
+/**
+ * Runs `work` with a media folder of its own: pack A (the built pack) served, then pack B (the
+ * built pack with one recording changed) published over it. The folder goes afterwards.
+ */
+async function withBPublished(work: (dir: string) => Promise<void>): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'tarvela-update-e2e-'));
-  for (const name of ['svg.zip', 'audio.zip', 'manifest.json']) {
-    await cp(join(DEFAULT_MEDIA_DIR, name), join(dir, name));
+  try {
+    for (const name of ['svg.zip', 'audio.zip', 'manifest.json']) {
+      await cp(join(DEFAULT_MEDIA_DIR, name), join(dir, name));
+    }
+    const audio = unzipSync(archiveBytes('audio.zip'));
+    audio[CHANGED] = audio[REPLACEMENT]!;
+    const svg = unzipSync(archiveBytes('svg.zip'));
+    await publishPack(dir, { 'svg.zip': svg, 'audio.zip': audio }, B);
+    await work(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
-  return dir;
 }
 
 /** The size of each archive published in `dir`. */
@@ -49,11 +60,11 @@ function packFiles(dir: string): Record<string, number> {
   );
 }
 
-/** Pack B: the built pack with one recording changed. */
-async function publishB(dir: string): Promise<void> {
-  const audio = unzipSync(archiveBytes('audio.zip'));
-  audio[CHANGED] = audio[REPLACEMENT]!;
-  await publishPack(dir, { 'svg.zip': unzipSync(archiveBytes('svg.zip')), 'audio.zip': audio }, B);
+/** A gate the test opens: requests routed through `wait` go on once `open` is called. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const wait = new Promise<void>((resolve) => (open = resolve));
+  return { wait, open };
 }
 
 const stored = (page: Page, readSizes = false) =>
@@ -94,6 +105,11 @@ async function playU(page: Page, expect: ExpectStatic): Promise<number[]> {
 
 const readyNotice = (page: Page) => page.getByRole('status').filter({ hasText: UPDATE_READY_TEXT });
 
+/** How many files a folder of a tree holds in the store. */
+async function count(page: Page, root: string, folder: string): Promise<number> {
+  return Object.keys(await treeFiles(page, root, folder)).length;
+}
+
 /** Files of a tree in the store, with their sizes. */
 async function treeFiles(
   page: Page,
@@ -112,18 +128,15 @@ describe('a newer media pack', () => {
     expect,
   }) => {
     expect(sizeInB).not.toBe(sizeInA);
-    const dir = await mediaFolder();
-    try {
-      await publishB(dir);
+    await withBPublished(async (dir) => {
       // B's archives are held until the learner has heard A's recording.
-      let release = () => undefined as void;
-      const held = new Promise<void>((resolve) => (release = resolve));
+      const archives = gate();
       const options: LaunchOptions = {
         mediaPack: true,
         mediaDir: dir,
         beforeApp: WATCH_AUDIO,
         prepare: (context) =>
-          context.route('**/media/*.zip', (route) => held.then(() => route.continue())),
+          context.route('**/media/*.zip', (route) => archives.wait.then(() => route.continue())),
       };
       const app = await launchApp(options);
       let page = app.page;
@@ -137,7 +150,7 @@ describe('a newer media pack', () => {
 
       await page.waitForRequest('**/media/audio.zip', { timeout: STAGING_TIMEOUT });
       expect(await playU(page, expect)).toEqual([sizeInA]);
-      release();
+      archives.open();
       await readyNotice(page).waitFor({ timeout: STAGING_TIMEOUT });
       // Still A in this run, with B complete beside it.
       expect(await playU(page, expect)).toEqual([sizeInA]);
@@ -156,55 +169,39 @@ describe('a newer media pack', () => {
       page = await restart(app, page);
       expect(await manifestAnswer).toBe(304);
       expect(await playU(page, expect)).toEqual([sizeInB]);
-      const marker = (await stored(page, true)).fileSizes[completionMarkerPath(ROOT)];
-      expect(marker).toBeGreaterThan(0);
+      expect((await stored(page, true)).fileSizes[completionMarkerPath(ROOT)]).toBeGreaterThan(0);
       // A's tree goes once B is in use; B's stays whole.
-      await expect
-        .poll(async () => Object.keys(await treeFiles(page, ROOT, 'audio')).length, {
-          timeout: STAGING_TIMEOUT,
-        })
-        .toBe(0);
-      expect(Object.keys(await treeFiles(page, B_ROOT, 'svg'))).toHaveLength(
-        Object.keys(archiveFiles('svg.zip')).length,
-      );
+      await expect.poll(() => count(page, ROOT, 'audio'), { timeout: STAGING_TIMEOUT }).toBe(0);
+      expect(await count(page, B_ROOT, 'svg')).toBe(Object.keys(archiveFiles('svg.zip')).length);
       expect(await flags(page)).toEqual(progress);
       expect(app.pageErrors).toEqual([]);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 
   test('closed halfway through B, the app starts with A intact and finishes B later', async ({
     launchApp,
     expect,
   }) => {
-    const dir = await mediaFolder();
-    try {
-      await publishB(dir);
+    await withBPublished(async (dir) => {
       // B's pictures never arrive in this run: only its recordings are unpacked.
       const app = await launchApp({
         mediaPack: true,
         mediaDir: dir,
         beforeApp: WATCH_AUDIO,
-        prepare: (context) => context.route('**/media/svg.zip', () => new Promise(() => undefined)),
+        prepare: (context) => context.route('**/media/svg.zip', () => gate().wait),
       });
       let page = app.page;
       await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
       const progress = await flags(page);
-      const recordings = Object.keys(archiveFiles('audio.zip')).length;
       await expect
-        .poll(async () => Object.keys(await treeFiles(page, B_ROOT, 'audio')).length, {
-          timeout: STAGING_TIMEOUT,
-        })
-        .toBe(recordings);
-      expect(Object.keys(await treeFiles(page, B_ROOT, 'svg'))).toHaveLength(0);
+        .poll(() => count(page, B_ROOT, 'audio'), { timeout: STAGING_TIMEOUT })
+        .toBe(Object.keys(archiveFiles('audio.zip')).length);
+      expect(await count(page, B_ROOT, 'svg')).toBe(0);
       await app.context.unroute('**/media/svg.zip');
 
       page = await restart(app, page);
       expect(await playU(page, expect)).toEqual([sizeInA]);
-      expect(Object.keys(await treeFiles(page, ROOT, 'svg'))).toHaveLength(
-        Object.keys(archiveFiles('svg.zip')).length,
-      );
+      expect(await count(page, ROOT, 'svg')).toBe(Object.keys(archiveFiles('svg.zip')).length);
       await readyNotice(page).waitFor({ timeout: STAGING_TIMEOUT });
       expect(await flags(page)).toEqual(progress);
 
@@ -212,31 +209,26 @@ describe('a newer media pack', () => {
       expect(await playU(page, expect)).toEqual([sizeInB]);
       expect(await flags(page)).toEqual(progress);
       expect(app.pageErrors).toEqual([]);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 
   test('on a link that saves data is only offered, and downloaded once the learner asks', async ({
     launchApp,
     expect,
   }) => {
-    const dir = await mediaFolder();
-    try {
-      await publishB(dir);
+    await withBPublished(async (dir) => {
       const archives: string[] = [];
       // The manifest waits until the browser says the learner saves data.
-      let release = () => undefined as void;
-      const held = new Promise<void>((resolve) => (release = resolve));
+      const manifest = gate();
       const app = await launchApp({
         mediaPack: true,
         mediaDir: dir,
         prepare: async (context) => {
           context.on('request', (request) => {
-            if (request.url().endsWith('.zip')) archives.push(request.url());
+            if (request.url().endsWith('.zip')) archives.push(new URL(request.url()).pathname);
           });
           await context.route('**/media/manifest.json', (route) =>
-            held.then(() => route.continue()),
+            manifest.wait.then(() => route.continue()),
           );
         },
       });
@@ -247,26 +239,18 @@ describe('a newer media pack', () => {
           () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData,
         ),
       ).toBe(true);
-      release();
+      manifest.open();
 
       const offer = app.page.getByRole('status').filter({ hasText: /Dostupna je novija verzija/ });
       await offer.waitFor({ timeout: STAGING_TIMEOUT });
-      const megabytes = (
-        Object.values(packFiles(dir)).reduce((sum, size) => sum + size, 0) / 1_000_000
-      )
-        .toFixed(1)
-        .replace('.', ',');
+      const total = Object.values(packFiles(dir)).reduce((sum, size) => sum + size, 0);
+      const megabytes = (total / 1_000_000).toFixed(1).replace('.', ',');
       expect(await offer.textContent()).toContain(`(${megabytes}\u00A0MB)`);
       expect(archives).toEqual([]);
 
       await offer.getByRole('button', { name: UPDATE_DOWNLOAD_LABEL }).click();
       await readyNotice(app.page).waitFor({ timeout: STAGING_TIMEOUT });
-      expect(archives.map((url) => new URL(url).pathname).sort()).toEqual([
-        '/media/audio.zip',
-        '/media/svg.zip',
-      ]);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
+      expect(archives.sort()).toEqual(['/media/audio.zip', '/media/svg.zip']);
+    });
   }, 240_000);
 });
