@@ -89,18 +89,15 @@ async function restart(app: AppSession, page: Page): Promise<Page> {
   return next;
 }
 
-/**
- * Taps lesson 1's u once it has played, and answers with the sizes of the recordings this page
- * has decoded (a recording played again in the same page is not decoded again).
- */
-async function playU(page: Page, expect: ExpectStatic): Promise<number[]> {
+/** Taps lesson 1's u and answers with the size of the file the sound that started came from. */
+async function playU(page: Page, expect: ExpectStatic): Promise<number> {
   const lessons = new LessonPages(page);
   await lessons.openLesson('1');
-  const before = (await lessons.audio()).started;
+  const before = (await lessons.audio()).played.length;
   await lessons.card('u1').click();
-  await expect.poll(async () => (await lessons.audio()).started).toBeGreaterThan(before);
+  await expect.poll(async () => (await lessons.audio()).played.length).toBeGreaterThan(before);
   await page.getByRole('button', { name: 'Nazad' }).click();
-  return (await lessons.audio()).decoded;
+  return (await lessons.audio()).played.at(-1)!;
 }
 
 const readyNotice = (page: Page) => page.getByRole('status').filter({ hasText: UPDATE_READY_TEXT });
@@ -149,11 +146,11 @@ describe('a newer media pack', () => {
       expect(progress).toEqual({ [MEDIA_FLAG_KEY]: 'true', 'vjezba-1': 'true', vjezba0: 'true' });
 
       await page.waitForRequest('**/media/audio.zip', { timeout: STAGING_TIMEOUT });
-      expect(await playU(page, expect)).toEqual([sizeInA]);
+      expect(await playU(page, expect)).toBe(sizeInA);
       archives.open();
       await readyNotice(page).waitFor({ timeout: STAGING_TIMEOUT });
       // Still A in this run, with B complete beside it.
-      expect(await playU(page, expect)).toEqual([sizeInA]);
+      expect(await playU(page, expect)).toBe(sizeInA);
       expect(await treeFiles(page, B_ROOT, 'audio')).toMatchObject({
         [entryPath(B_ROOT, CHANGED)]: sizeInB,
       });
@@ -168,7 +165,7 @@ describe('a newer media pack', () => {
       );
       page = await restart(app, page);
       expect(await manifestAnswer).toBe(304);
-      expect(await playU(page, expect)).toEqual([sizeInB]);
+      expect(await playU(page, expect)).toBe(sizeInB);
       expect((await stored(page, true)).fileSizes[completionMarkerPath(ROOT)]).toBeGreaterThan(0);
       // A's tree goes once B is in use; B's stays whole.
       await expect.poll(() => count(page, ROOT, 'audio'), { timeout: STAGING_TIMEOUT }).toBe(0);
@@ -200,13 +197,13 @@ describe('a newer media pack', () => {
       await app.context.unroute('**/media/svg.zip');
 
       page = await restart(app, page);
-      expect(await playU(page, expect)).toEqual([sizeInA]);
+      expect(await playU(page, expect)).toBe(sizeInA);
       expect(await count(page, ROOT, 'svg')).toBe(Object.keys(archiveFiles('svg.zip')).length);
       await readyNotice(page).waitFor({ timeout: STAGING_TIMEOUT });
       expect(await flags(page)).toEqual(progress);
 
       page = await restart(app, page);
-      expect(await playU(page, expect)).toEqual([sizeInB]);
+      expect(await playU(page, expect)).toBe(sizeInB);
       expect(await flags(page)).toEqual(progress);
       expect(app.pageErrors).toEqual([]);
     });
