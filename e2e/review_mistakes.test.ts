@@ -110,4 +110,43 @@ describe('"Ponovi greške"', () => {
       );
     },
   );
+
+  test('a pass with a miss on the way offers it at once, from the exercise list', async ({
+    launchApp,
+    expect,
+  }) => {
+    const open = { 'vjezba-1': 'true', vjezba0: 'true' };
+    const app = await openTabsWithPack(launchApp, WATCH_PLAYS, open);
+    const page = app.page;
+    const exercise = new ExercisePage(page);
+    await page.getByRole('tab', { name: 'Vježbe' }).click();
+    await page.getByRole('button', { name: /^3\. vježba:/ }).click();
+    await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
+    // A miss at no points costs none: ten right answers after it pass.
+    const missed = await missOnce(exercise, 0);
+    for (let question = 1; question < 10; question++) {
+      await exercise.nextRecording(question + 1);
+      await exercise.answerRight();
+    }
+    await expect
+      .poll(() => exercise.dialog().innerText())
+      .toContain('Uspješno ste položili vježbu!');
+    expect(await storedFlags(page)).toMatchObject({ ...open, vjezba1: 'true' });
+    const passed = await storedFlags(page);
+
+    await exercise.dialog().getByRole('button', { name: 'Ponovi greške' }).click();
+    await page.waitForURL(/#\/tabs\/vjezba\/3\/ponovi-greske$/);
+    await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
+    const heard = await exercise.nextRecording(11);
+    await exercise.unlocked();
+    expect(await nameOn(exercise, await exercise.slotOf(heard))).toBe(missed);
+    await exercise.answerRight();
+    await expect
+      .poll(() => exercise.dialog().innerText())
+      .toContain('Bravo! Ispravili ste sve greške iz ove vježbe.');
+    await exercise.dialog().getByRole('button', { name: 'Zatvori prozor' }).click();
+    // The review stood in the exercise's place: closing it returns to the list.
+    await page.waitForURL(/#\/tabs$/);
+    expect(await storedFlags(page)).toEqual(passed);
+  });
 });

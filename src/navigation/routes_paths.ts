@@ -31,6 +31,13 @@ export function exerciseRoute(id: string): string {
   return `${TABS_PATH}/vjezba/${id}`;
 }
 
+/** The review of a lesson's mistakes, in place of its exercise: beside it, where it was opened. */
+export function reviewRouteFor(exercisePath: string, id: string): string {
+  return exercisePath.startsWith(lessonRoute(id))
+    ? lessonReviewRoute(id)
+    : `${exerciseRoute(id)}/ponovi-greske`;
+}
+
 /** The whole-primer exercise; once passed it opens under a route of its own. */
 export function wholePrimerRoute(passed: boolean): string {
   return `${TABS_PATH}/${passed ? 'cijela-tarvela-zavrsena' : 'cijela-tarvela'}`;

@@ -147,6 +147,11 @@ const tabsPages: readonly RouteObject[] = [
   },
   { path: 'vjezba/:id', handle: exercise, element: <ExerciseRoute /> },
   {
+    path: 'vjezba/:id/ponovi-greske',
+    handle: { name: ROUTE_NAMES.review } satisfies RouteHandle,
+    element: <ReviewRoute />,
+  },
+  {
     path: 'cijela-tarvela',
     handle: { name: ROUTE_NAMES.wholePrimerRegular } satisfies RouteHandle,
     element: <WholePrimerRoute />,

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { reviewRouteFor } from '../navigation/routes_paths';
 import { VjezbaAttempt, type VjezbaView } from '../functions/vjezba_attempt';
 import { VjezbaAudio } from '../functions/vjezba_audio';
 import { MistakeLog } from '../functions/vjezba_mistakes';
@@ -47,7 +49,11 @@ export function useVjezba(
   const [mistakes] = useState(() => new MistakeLog(platform.prefs));
   const leave = useLeaveExercise();
   const [show, dialogs] = useDialogs();
-  const [closing, setClosing] = useState(false);
+  // How the screen closes: back where it came from, or on to the review of its mistakes.
+  const [closing, setClosing] = useState<false | true | 'review'>(false);
+  const [after] = useState({ review: false });
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
   const soundPlayer = useAudioPlayer();
   const recordingPlayer = useAudioPlayer();
   const [audio] = useState(() => new VjezbaAudio(soundPlayer, recordingPlayer, platform.media));
@@ -71,17 +77,26 @@ export function useVjezba(
           return show((close) => <Welcome number={number} onClose={close} />);
         },
         showPassed: async () => {
-          // A review's end says whether any of its mistakes is still on the list.
-          const left =
-            config.review && (await mistakes.settled().then(() => mistakes.read(config.number)));
-          return show((close) => <Passed allCleared={left?.length === 0} onClose={close} />);
+          await mistakes.settled();
+          const missed = config.passDialog === 'primer' ? [] : await mistakes.read(config.number);
+          // A review's end says whether any of its items is still on the list; a passed
+          // exercise offers the review of what was missed on the way.
+          if (config.review)
+            return show((close) => <Passed allCleared={missed.length === 0} onClose={close} />);
+          const review = (close: () => void) => () => {
+            after.review = true;
+            close();
+          };
+          return show((close) => (
+            <Passed onClose={close} onReview={missed.length > 0 ? review(close) : undefined} />
+          ));
         },
         showNotSaved: (error) =>
           show((close) => (
             <CustomAlertNotSaved storageFull={isStorageFull(error)} onClose={close} />
           )),
         // The lists are written before the page below reads them again.
-        close: () => void mistakes.settled().then(() => setClosing(true)),
+        close: () => void mistakes.settled().then(() => setClosing(after.review ? 'review' : true)),
         log: (line) => console.log(line),
       },
       // The platform's random source: uniform in the app, seeded in tests.
@@ -109,7 +124,9 @@ export function useVjezba(
   // Runs after the guard and every dialog's back handler are gone, so the step back is not
   // taken for another request to leave.
   useEffect(() => {
-    if (closing) leave();
+    if (closing === 'review')
+      void navigate(reviewRouteFor(pathname, attempt.variant.number), { replace: true });
+    else if (closing) leave();
   }, [closing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return { attempt, view, dialogs };

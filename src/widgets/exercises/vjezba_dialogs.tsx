@@ -61,9 +61,29 @@ export function CustomAlert({ onClose }: { onClose: (leave?: boolean) => void })
   );
 }
 
-/** Announces that a lesson's exercise has been passed. */
-export function CustomAlertVjezba({ onClose }: { onClose: () => void }) {
-  return <ClosingAlert text="Uspješno ste položili vježbu!" onClose={onClose} />;
+/**
+ * Announces that a lesson's exercise has been passed; with `onReview` (items missed on the way
+ * wait for a review) it offers "Ponovi greške" too.
+ */
+export function CustomAlertVjezba({
+  onClose,
+  onReview,
+}: {
+  onClose: () => void;
+  onReview?: () => void;
+}) {
+  const text = 'Uspješno ste položili vježbu!';
+  if (!onReview) return <ClosingAlert text={text} onClose={onClose} />;
+  return (
+    <ExerciseAlert
+      text={text}
+      buttons={[
+        { label: 'Ponovi greške', look: 'plain', onClick: onReview },
+        { label: CLOSE_LABEL, width: CLOSE_WIDTH, onClick: onClose },
+      ]}
+      onBack={onClose}
+    />
+  );
 }
 
 /** Shown by a locked tile of the exercise list. */
