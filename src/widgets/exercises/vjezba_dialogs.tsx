@@ -78,7 +78,7 @@ export function CustomAlertVjezba({
     <ExerciseAlert
       text={text}
       buttons={[
-        { label: 'Ponovi greške', look: 'plain', onClick: onReview },
+        { label: 'Ponovi greške', look: 'plain', width: 124, onClick: onReview },
         { label: CLOSE_LABEL, width: CLOSE_WIDTH, onClick: onClose },
       ]}
       onBack={onClose}
