@@ -1,4 +1,4 @@
-import { readIntoOneBuffer } from './read_body';
+import { readIntoOneBuffer, readThrough } from './read_body';
 import {
   BodyCut,
   contentRange,
@@ -42,6 +42,11 @@ class Body {
     // Never a second copy of a body of known (and sane) size.
     this.whole =
       declared !== undefined && declared <= PREALLOCATED_MAX ? new Uint8Array(declared) : undefined;
+  }
+
+  /** Whether `add` copies each part at once (into the one buffer), so a part may be reused. */
+  get copiesParts(): boolean {
+    return this.whole !== undefined;
   }
 
   add(chunk: Uint8Array): void {
@@ -141,14 +146,17 @@ export function fetchArchive(
           }
           return bytes;
         }
-        const reader = stream.getReader();
         const body = new Body(url, size);
         try {
-          for (;;) {
-            arm();
-            const { done, value } = await reader.read();
-            if (done) break;
-            body.add(value);
+          if (body.copiesParts) await readThrough(stream, (part) => body.add(part), arm);
+          else {
+            const reader = stream.getReader();
+            for (;;) {
+              arm();
+              const { done, value } = await reader.read();
+              if (done) break;
+              body.add(value);
+            }
           }
         } catch (error) {
           throw new BodyCut(reason(error), encoded ? new Uint8Array(0) : body.bytes());
