@@ -1,11 +1,11 @@
 import { ARCHIVE_NAMES } from '../src/models/media_paths';
 import { MEDIA_FLAG_KEY } from '../src/models/shared_prefs';
-import { archivePath, completionMarkerPath, entryPath } from '../src/platform/media_store/layout';
+import { completionMarkerPath, entryPath } from '../src/platform/media_store/layout';
 import { WEB_STORAGE_LAYOUT } from '../src/platform/media_store/web_layout';
 import { FirstRunPage, progressValues } from './pages/first_run_page';
 import { SplashPage } from './pages/splash_page';
 import type { Locator } from 'playwright-core';
-import { archiveBytes, archiveFiles, packEntryCount } from './support/media_pack';
+import { archiveFiles, packEntryCount } from './support/media_pack';
 import { describe, TABS_TIMEOUT, test } from './support/harness';
 
 const ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
@@ -109,9 +109,9 @@ describe('the first run', () => {
     expect(values.every((value, i) => i === 0 || value > values[i - 1]!)).toBe(true);
     expect(values.at(-1)).toBeCloseTo(0.12 + 0.35 + 0.0003 * entries, 9);
 
+    // Every file of the pack; the archives themselves are gone once unpacked and checked.
     const expected: Record<string, number> = {};
     for (const name of ARCHIVE_NAMES) {
-      expected[archivePath(ROOT, name)] = archiveBytes(name).length;
       for (const [entry, size] of Object.entries(archiveFiles(name)))
         expected[entryPath(ROOT, entry)] = size;
     }

@@ -1,15 +1,15 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 import { FirstRunPage, progressValues } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
-import { HOSTILE_SVG, packWith, sharedStreamArchive } from './support/hostile_archives';
+import {
+  HOSTILE_SVG,
+  packWith,
+  serveVouched,
+  sharedStreamArchive,
+} from './support/hostile_archives';
 import { archiveFiles } from './support/media_pack';
 import { zip } from '../tools/media-pack/zip';
 import { describe, TABS_TIMEOUT, test, type AppSession } from './support/harness';
-import { DEFAULT_MEDIA_DIR } from '../tools/server/app_server';
 import { COMPLETION_MARKER } from '../src/platform/media_store/layout';
 import { MEDIA_FAILED_TEXTS } from '../src/widgets/first_run/failure_texts';
 
@@ -38,26 +38,6 @@ const WATCH_BAR = `(() => {
     }
   }).observe(document, { subtree: true, attributes: true, childList: true });
 })();`;
-
-/**
- * The hostile archive, published with a manifest that vouches for it: a host that serves a bad
- * pack serves its checksums too, and only the unpacking stands between it and the store.
- */
-const serve =
-  (archive: string, body: Uint8Array) =>
-  async (context: BrowserContext): Promise<void> => {
-    const manifest = JSON.parse(readFileSync(join(DEFAULT_MEDIA_DIR, 'manifest.json'), 'utf8')) as {
-      archives: Record<string, { bytes: number; sha256: string }>;
-    };
-    const sha256 = createHash('sha256').update(body).digest('hex');
-    manifest.archives[archive] = { ...manifest.archives[archive]!, bytes: body.length, sha256 };
-    await context.route('**/media/manifest.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify(manifest) }),
-    );
-    await context.route(`**/media/${archive}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(body) }),
-    );
-  };
 
 const dirs = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ name: `svg/extra/${i}/` }));
@@ -163,7 +143,7 @@ describe('hostile archives', () => {
     '%s',
     { timeout: CASE_TIMEOUT },
     async ([label, { archive, body, outcome }], { launchApp, expect }) => {
-      const app = await launchApp({ prepare: serve(archive, body()), beforeApp: WATCH_BAR });
+      const app = await launchApp({ prepare: serveVouched(archive, body()), beforeApp: WATCH_BAR });
       await expectOutcome(app, outcome, expect);
       if (label.startsWith('ten thousand')) {
         // The arithmetic goes on past 1.0; only the drawing stops at full.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
+import { FirstRunPage } from './pages/first_run_page';
 import { describe, openTabsWithPack, test } from './support/harness';
 
 /** Fills the preference store (localStorage) until not one more character fits. */
@@ -18,12 +19,12 @@ const FREE_STORAGE = () => {
   for (const key of Object.keys(localStorage))
     if (key.startsWith('junk')) localStorage.removeItem(key);
 };
-/** Writes of the pass flag are dropped while `__dropFlag` is set: stored, yet not kept. */
+/** Writes of the pass and media flags are dropped while `__dropFlag` is set: stored, yet not kept. */
 const DROP_FLAG_WRITES = `(() => {
   window.__dropFlag = false;
   const set = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
-    if (window.__dropFlag && /^CapacitorStorage[.]vjezba/.test(key)) return;
+    if (window.__dropFlag && /^CapacitorStorage[.](vjezba|preuzetoje2)/.test(key)) return;
     return set.call(this, key, value);
   };
 })();`;
@@ -90,6 +91,39 @@ describe('a pass that cannot be stored', () => {
       await expect
         .poll(() => tile.locator('xpath=ancestor::*[@data-state][1]').getAttribute('data-state'))
         .toBe('passed');
+    },
+  );
+});
+
+describe('a media flag that cannot be stored', () => {
+  test.for([
+    ['the preference store is full', 'Memorija telefona je puna', 'junk'],
+    ['the flag write is not kept', 'Preuzimanje nije zabilježeno', 'drop'],
+  ] as const)(
+    '%s: the download says so, and the next start downloads again',
+    { timeout: 180_000 },
+    async ([, title, fault], { launchApp, expect }) => {
+      const app = await launchApp({ beforeApp: DROP_FLAG_WRITES });
+      const page = app.page;
+      const run = new FirstRunPage(page);
+      await run.progress.waitFor({ state: 'visible', timeout: 30_000 });
+      if (fault === 'junk') await page.evaluate(FILL_STORAGE);
+      else await page.evaluate(() => void ((window as { __dropFlag?: boolean }).__dropFlag = true));
+
+      const notice = page.getByRole('dialog').filter({ hasText: title });
+      await notice.waitFor({ state: 'visible', timeout: 90_000 });
+      expect(await notice.innerText()).toContain(
+        'Slike i zvuci su preuzeti, ali to nije zabilježeno',
+      );
+      expect(await run.greeting.count()).toBe(0);
+      expect(await run.mediaFlag()).toBeNull();
+
+      if (fault === 'junk') await page.evaluate(FREE_STORAGE);
+      else
+        await page.evaluate(() => void ((window as { __dropFlag?: boolean }).__dropFlag = false));
+      await page.goto(app.url);
+      await run.greeting.waitFor({ state: 'visible', timeout: 90_000 });
+      expect(await run.mediaFlag()).toBe('true');
     },
   );
 });

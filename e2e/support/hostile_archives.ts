@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { unzipSync } from 'fflate';
+import type { BrowserContext } from 'playwright-core';
+import { DEFAULT_MEDIA_DIR } from '../../tools/server/app_server';
 import { zip, type ZipEntry } from '../../tools/media-pack/zip';
 import { archiveBytes } from './media_pack';
 
@@ -65,3 +70,23 @@ export const HOSTILE_SVG = new TextEncoder().encode(
   '<svg xmlns="http://www.w3.org/2000/svg" onload="localStorage.setItem(\'pwned\', \'onload\')">' +
     '<script>localStorage.setItem("pwned", "script")</script><path d="M0 0h9v9z"/></svg>',
 );
+
+/**
+ * The hostile archive, published with a manifest that vouches for it: a host that serves a bad
+ * pack serves its checksums too, and only the unpacking stands between it and the store.
+ */
+export const serveVouched =
+  (archive: string, body: Uint8Array) =>
+  async (context: BrowserContext): Promise<void> => {
+    const manifest = JSON.parse(readFileSync(join(DEFAULT_MEDIA_DIR, 'manifest.json'), 'utf8')) as {
+      archives: Record<string, { bytes: number; sha256: string }>;
+    };
+    const sha256 = createHash('sha256').update(body).digest('hex');
+    manifest.archives[archive] = { ...manifest.archives[archive]!, bytes: body.length, sha256 };
+    await context.route('**/media/manifest.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(manifest) }),
+    );
+    await context.route(`**/media/${archive}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(body) }),
+    );
+  };

@@ -2,16 +2,20 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
+import { zip } from '../../tools/media-pack/zip';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { NEEDED_NAMES } from '../test/needed_pack';
 import type { PlatformName } from '../platform/shell';
-import { COMPLETION_MARKER, Download } from './downloading_audio';
+import { COMPLETION_MARKER, Download, IncompleteMedia } from './downloading_audio';
 import { fetchArchive } from '../platform/http/web';
 
 const WEB_MEDIA_ROOT = WEB_STORAGE_LAYOUT.mediaRoot;
+/** Every file the app asks for, as its name in an archive (svg/1/E.svg). */
+const NEEDED = NEEDED_NAMES;
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 /** A picture of our own form, `paths` glyph outlines long. */
@@ -31,7 +35,12 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/svg.zip')
       res.writeHead(200, { 'content-type': 'application/zip' }).end(SMALL_PACK);
-    else if (req.url === '/stall')
+    else if (req.url === '/trickle') {
+      // Ten bytes every 20 ms of a body announced at 100 kB: it never stalls, only crawls.
+      res.writeHead(200, { 'content-length': '100000' });
+      const timer = setInterval(() => res.write(new Uint8Array(10)), 20);
+      res.on('close', () => clearInterval(timer));
+    } else if (req.url === '/stall')
       res.writeHead(200, { 'content-length': '1000' }).write(new Uint8Array(10));
     else res.writeHead(404).end('not here');
   });
@@ -188,7 +197,136 @@ describe('Download.unZipFile', () => {
   });
 });
 
+describe('Download.mediaState', () => {
+  const marker = (files: string[]): Promise<void> =>
+    store.writeFiles([
+      { path: `${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, data: text(JSON.stringify({ files })) },
+    ]);
+  it.each<[string, boolean, () => Promise<void>, string]>([
+    ['no flag', false, async () => undefined, 'absent'],
+    [
+      'the flag, the marker and every file it lists',
+      true,
+      async () => {
+        await store.writeFiles([{ path: `${WEB_MEDIA_ROOT}/svg/1/a.svg`, data: picture() }]);
+        await marker(['svg/1/a.svg']);
+      },
+      'present',
+    ],
+    [
+      'the flag and a marker listing a file that has gone',
+      true,
+      () => marker(['svg/1/a.svg']),
+      'missing',
+    ],
+    ['the flag and a store made anew', true, async () => void (store.rebuilt = true), 'rebuilt'],
+    ['no flag and a store made anew', false, async () => void (store.rebuilt = true), 'absent'],
+  ])('%s: %s', async (_label, flag, prepare, state) => {
+    if (flag) prefs.values.set(MEDIA_FLAG_KEY, true);
+    await prepare();
+    expect(await newDownload().mediaState()).toBe(state);
+  });
+});
+
+describe('Download.finished', () => {
+  /** Both archives saved, holding `names` (paths under the root) with content. */
+  async function savedPack(names: readonly string[]): Promise<[string, string]> {
+    const of = (top: string) =>
+      Object.fromEntries(
+        names
+          .filter((name) => name.startsWith(`${top}/`))
+          .map((name) => [name, top === 'svg' ? picture() : new Uint8Array([1, 2, 3])]),
+      );
+    const svg = `${WEB_MEDIA_ROOT}/svg.zip`;
+    const audio = `${WEB_MEDIA_ROOT}/audio.zip`;
+    await store.writeFiles([
+      { path: svg, data: zipSync(of('svg')) },
+      { path: audio, data: zipSync(of('audio')) },
+    ]);
+    return [svg, audio];
+  }
+
+  it('writes the marker with its list only once every needed file is in, and drops the archives', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const download = newDownload();
+    for (const archive of await savedPack(NEEDED)) await download.unZipFile(archive, noRedraw);
+    await download.finished();
+    const paths = [...store.files.keys()];
+    expect(paths).not.toContain(`${WEB_MEDIA_ROOT}/svg.zip`);
+    expect(paths).not.toContain(`${WEB_MEDIA_ROOT}/audio.zip`);
+    const marker = JSON.parse(
+      new TextDecoder().decode(store.files.get(`${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`)),
+    ) as { files: string[] };
+    expect(marker.files.sort()).toEqual([...NEEDED].sort());
+    vi.restoreAllMocks();
+  });
+
+  it('refuses a pack that lacks a needed file, and writes no marker', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const download = newDownload();
+    const needed = NEEDED.filter((name) => name !== 'svg/1/E.svg');
+    for (const archive of await savedPack(needed)) await download.unZipFile(archive, noRedraw);
+    const failure = await download.finished().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(IncompleteMedia);
+    expect((failure as IncompleteMedia).missing).toEqual([`${WEB_MEDIA_ROOT}/svg/1/E.svg`]);
+    expect(store.files.has(`${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('refuses an archive that names one file twice', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const twice = zip([
+      { name: 'svg/1/a.svg', data: picture(1) },
+      { name: 'svg/1/a.svg', data: text('junk') },
+    ]);
+    const path = `${WEB_MEDIA_ROOT}/svg.zip`;
+    await store.writeFiles([{ path, data: twice }]);
+    await expect(newDownload().unZipFile(path, noRedraw)).rejects.toThrow(/twice/);
+    expect([...store.files.keys()]).toEqual([path]);
+    vi.restoreAllMocks();
+  });
+
+  it('starts a new attempt from a clean pack, keeping an archive still arriving and what is not the pack', async () => {
+    const kept = [`${WEB_MEDIA_ROOT}/audio.zip.part`, `${WEB_MEDIA_ROOT}/profileInstalled`];
+    await store.writeFiles([
+      { path: `${WEB_MEDIA_ROOT}/svg/99/old.svg`, data: picture() },
+      { path: `${WEB_MEDIA_ROOT}/audio/1/E.mp3`, data: text('mp3') },
+      { path: `${WEB_MEDIA_ROOT}/svg.zip`, data: text('an old archive') },
+      { path: `${WEB_MEDIA_ROOT}/${COMPLETION_MARKER}`, data: text('{}') },
+      { path: `${WEB_MEDIA_ROOT}/manifest.json`, data: text('{}') },
+      ...kept.map((path) => ({ path, data: text('not ours to drop') })),
+    ]);
+    await newDownload().clearMediaRoot();
+    expect([...store.files.keys()]).toEqual(kept);
+  });
+});
+
 describe('fetchArchive', () => {
+  const limits = {
+    stallMs: 5000,
+    windowMs: 400,
+    minBytesPerWindow: 100_000,
+    deadlineBaseMs: 60_000,
+    deadlineBytesPerSecond: 1,
+    deadlineUnknownSizeMs: 60_000,
+  };
+  it.each([
+    ['slower than the minimum over a window', limits, /too slow/],
+    [
+      'not done by its deadline',
+      { ...limits, windowMs: 60_000, deadlineBaseMs: 300, deadlineBytesPerSecond: 1e9 },
+      /not complete within/,
+    ],
+  ])('gives up on a body that is %s', async (_label, given, reason) => {
+    const response = await fetchArchive(
+      `${base}/trickle`,
+      new AbortController().signal,
+      undefined,
+      given,
+    ).send();
+    await expect(response.readAll()).rejects.toThrow(reason);
+  });
+
   it('gives up on a body that stops arriving', async () => {
     const response = await fetchArchive(
       `${base}/stall`,

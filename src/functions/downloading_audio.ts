@@ -1,5 +1,5 @@
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
-import { AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
+import { ARCHIVE_NAMES, AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
 import { IndexedDbMediaStore } from '../platform/media_store/web';
 import { manifestUrl, parseManifest, type PublishedManifest } from '../models/media_manifest';
@@ -7,6 +7,7 @@ import { sha256Hex } from '../platform/digest';
 import {
   archivePath,
   completionMarkerPath,
+  entryPath,
   legacyCompletionMarkerPath,
   partialArchivePath,
 } from '../platform/media_store/layout';
@@ -66,6 +67,37 @@ export interface ArchiveFacts {
   readonly entries: number;
 }
 
+/** Where the media stand at a start. */
+export type MediaState =
+  /** In place: the flag, the marker, and every file the marker lists. */
+  | 'present'
+  /** Never downloaded, or a browser evicted them with their marker: a first run. */
+  | 'absent'
+  /** Downloaded once, but files the marker lists have gone since. */
+  | 'missing'
+  /** The store could not be opened as it stood and was made anew, empty. */
+  | 'rebuilt';
+
+/** A download that did not bring every file the app asks for: damaged, in effect. */
+export class IncompleteMedia extends MediaFailure {
+  constructor(readonly missing: readonly string[]) {
+    super(
+      'damaged',
+      `${missing.length} media files are missing or empty, ${missing.slice(0, 3).join(', ')}`,
+    );
+  }
+}
+
+/** The files a completion marker lists; a marker of an older version lists none. */
+function listedFiles(marker: Uint8Array): string[] {
+  try {
+    const { files } = JSON.parse(new TextDecoder().decode(marker)) as { files?: unknown };
+    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Where the media stand and, on a first run, their download and unpacking. */
 export class Download {
   /** Accumulated progress of all fetching and unpacking done by this instance. */
@@ -81,6 +113,8 @@ export class Download {
   private failure: { readonly error: unknown } | undefined;
   /** Whether the device has the room for the pack: nothing is stored before it is known. */
   private room: Promise<void> | undefined;
+  /** Every file unpacked by this instance: its path → its size. */
+  private readonly written = new Map<string, number>();
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -89,18 +123,54 @@ export class Download {
    * not set). In a browser the completion marker must be there too.
    */
   async checkFile(): Promise<boolean> {
+    return (await this.mediaState()) === 'present';
+  }
+
+  /**
+   * Where the media stand: the flag first (a failed read counts as not set); then, cheaply,
+   * whether every file the completion marker lists is still in the store. In a browser a flag
+   * without the marker counts as no flag, since a browser may evict stored data.
+   */
+  async mediaState(): Promise<MediaState> {
     try {
       const { prefs, platform, store } = this.services;
-      if ((await prefs.readData(MEDIA_FLAG_KEY)) !== true) return false;
-      if (platform !== 'web') return true;
-      const root = await store.root();
-      return (
-        (await store.has(completionMarkerPath(root))) ||
-        (await store.has(legacyCompletionMarkerPath(root)))
+      const flag = (await prefs.readData(MEDIA_FLAG_KEY)) === true;
+      const root = await this.root();
+      const present = new Set(await store.paths(root));
+      if (store.rebuilt) return flag ? 'rebuilt' : 'absent';
+      if (!flag) return 'absent';
+      const marker = [completionMarkerPath(root), legacyCompletionMarkerPath(root)].find((path) =>
+        present.has(path),
       );
+      // A phone keeps what it was given: there a flag without a marker still counts.
+      if (marker === undefined) return platform === 'web' ? 'absent' : 'present';
+      const listed = listedFiles(await store.readFile(marker));
+      return listed.every((name) => present.has(entryPath(root, name))) ? 'present' : 'missing';
     } catch {
-      return false;
+      return 'absent';
     }
+  }
+
+  /**
+   * A new attempt starts from a clean media root: whatever an earlier attempt left of the pack
+   * (an interrupted unpacking, media of an older pack, archives, markers) is removed, so none of
+   * it is counted. An archive still arriving is kept, since its download goes on from where it
+   * stopped, and so is anything else under the root (in a phone shell the root is the app's data
+   * directory).
+   */
+  async clearMediaRoot(): Promise<void> {
+    const { store } = this.services;
+    const root = await this.root();
+    const folders = ARCHIVE_NAMES.map((name) => entryPath(root, `${topFolderOf(name)}/`));
+    const files = new Set([
+      ...ARCHIVE_NAMES.map((name) => archivePath(root, name)),
+      completionMarkerPath(root),
+      legacyCompletionMarkerPath(root),
+    ]);
+    const stale = (await store.paths(root)).filter(
+      (path) => files.has(path) || folders.some((folder) => path.startsWith(folder)),
+    );
+    await taggedAs('storage', store.remove(stale));
   }
 
   /**
@@ -167,6 +237,7 @@ export class Download {
     const top = topFolderOf(zipFile);
     const step = (done: UnpackStep) => {
       if ('refused' in done) return log(done.refused);
+      if (done.size !== undefined) this.written.set(done.path, done.size);
       this.advance(PER_ENTRY, callback);
       log(done.path);
     };
@@ -219,10 +290,19 @@ export class Download {
     await Promise.allSettled(this.jobs);
     if (this.failure) throw this.failure.error;
     const { store } = this.services;
-    // The marker names the pack's version, where the server published one.
+    const root = await this.root();
+    // Only a first run needs the catalogue's list: it loads with the unpacking code.
+    const { neededMediaFiles } = await import('../models/media_needs');
+    const missing = neededMediaFiles(root).filter((path) => (this.written.get(path) ?? 0) === 0);
+    if (missing.length > 0) throw new IncompleteMedia(missing);
+    // Unpacked and checked, the archives only take room.
+    const archives = Object.keys(this.facts).map((name) => archivePath(root, name));
+    await taggedAs('storage', store.remove(archives));
+    // The marker names the pack's version, where the server published one, and every file.
     const version = (await this.publishedManifest())?.version;
-    const marker = JSON.stringify({ version, archives: this.facts });
-    const path = completionMarkerPath(await this.root());
+    const files = [...this.written.keys()].map((path) => path.slice(root.length + 1));
+    const marker = JSON.stringify({ version, archives: this.facts, files });
+    const path = completionMarkerPath(root);
     await taggedAs('storage', store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]));
   }
 

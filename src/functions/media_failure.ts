@@ -2,10 +2,13 @@ import { HttpStatusError } from '../platform/http/types';
 
 /**
  * Why the media did not arrive: the network was lost on the way, the server answered with an
- * error, what arrived is damaged or not what was published, the device could not store it, or
- * it was seen before the download that the device has not the room for it.
+ * error, what arrived is damaged, incomplete or not what was published, the device could not
+ * store it, or it was seen before the download that the device has not the room for it; or they
+ * arrived whole but the flag that says so could not be stored, the preference store being full
+ * ("prefsFull") or the write not kept ("unrecorded").
  */
-export type MediaFailureKind = 'network' | 'server' | 'damaged' | 'storage' | 'space';
+export type MediaFailureKind =
+  'network' | 'server' | 'damaged' | 'storage' | 'space' | 'prefsFull' | 'unrecorded';
 
 export class MediaFailure extends Error {
   constructor(

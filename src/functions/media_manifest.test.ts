@@ -2,7 +2,6 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { fetchArchive } from '../platform/http/web';
@@ -13,6 +12,7 @@ import {
 } from '../platform/media_store/layout';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { NEEDED_NAMES, neededArchive } from '../test/needed_pack';
 import { Download } from './downloading_audio';
 import { failureKind } from './media_failure';
 import { MemoryStorageSpace } from '../platform/storage_space/memory';
@@ -20,9 +20,10 @@ import { ROOM_PER_ARCHIVE_BYTE } from './media_room';
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 const ARCHIVES: Record<string, Uint8Array> = {
-  'svg.zip': zipSync({ 'svg/': new Uint8Array(0), 'svg/1/a.svg': text('<svg/>') }),
-  'audio.zip': zipSync({ 'audio/': new Uint8Array(0), 'audio/1/a.mp3': text('mp3') }),
+  'svg.zip': neededArchive('svg'),
+  'audio.zip': neededArchive('audio'),
 };
+const A_RECORDING = NEEDED_NAMES.find((name) => name.startsWith('audio/'))!;
 const sha256 = (data: Uint8Array): string => createHash('sha256').update(data).digest('hex');
 const facts = (name: string) => ({
   bytes: ARCHIVES[name]!.length,
@@ -84,7 +85,7 @@ async function firstRun(published: string | undefined, room?: number) {
     lines,
     version:
       marker && (JSON.parse(new TextDecoder().decode(marker)) as { version?: string }).version,
-    unpacked: store.files.has(entryPath(root, 'audio/1/a.mp3')),
+    unpacked: store.files.has(entryPath(root, A_RECORDING)),
     stored: store.files.size,
   };
 }

@@ -36,7 +36,7 @@ async function unpack({ archive, top, root }: UnpackRequest): Promise<number> {
     // The page hears the step without the file's bytes.
     if ('file' in step && step.file) {
       files.push(step.file);
-      done.push({ path: step.path });
+      done.push({ path: step.path, size: step.size });
     } else done.push(step);
     if (files.length >= BATCH_FILES) await flush();
   }

@@ -31,6 +31,9 @@ const MediaFailed = lazyPage(() =>
 const ProgressionIndicator = lazyPage(() =>
   import('../widgets/first_run/progression_indicator').then((m) => m.ProgressionIndicator),
 );
+const MediaRepairNotice = lazyPage(() =>
+  import('../widgets/first_run/media_notices').then((m) => m.MediaRepairNotice),
+);
 const MessageHadis = lazyPage(() =>
   import('../widgets/first_run/message_hadis').then((m) => m.MessageHadis),
 );
@@ -159,7 +162,12 @@ export function SplashScreen({ analytics, random }: SplashScreenProps) {
         <ProgressionIndicator
           shownProgress={view.shownProgress}
           onShown={() => run.progressShown()}
+          offerStop={view.offerStop}
+          onStop={() => run.stopDownload()}
         />
+      )}
+      {(dialog === 'missing' || dialog === 'rebuilt') && (
+        <MediaRepairNotice reason={dialog} onClose={() => run.repairNoticeClosed()} />
       )}
       {dialog === 'greeting' && <MessageHadis open onClose={() => run.greetingClosed()} />}
     </main>

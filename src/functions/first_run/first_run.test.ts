@@ -1,5 +1,6 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { NEEDED_NAMES, neededArchive } from '../../test/needed_pack';
 import { MEDIA_FLAG_KEY } from '../../models/shared_prefs';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
 import { FakeClock } from '../../platform/clock/memory';
@@ -17,17 +18,11 @@ const SVG_URL = 'https://media.test/svg.zip';
 const AUDIO_URL = 'https://media.test/audio.zip';
 const MANIFEST_URL = 'https://media.test/manifest.json';
 const bytes = (text: string) => new TextEncoder().encode(text);
-const SVG = zipSync({
-  'svg/': new Uint8Array(0),
-  'svg/1/': new Uint8Array(0),
-  'svg/1/a.svg': bytes('<svg/>'),
-});
-const AUDIO = zipSync({
-  'audio/': new Uint8Array(0),
-  'audio/1/': new Uint8Array(0),
-  'audio/1/a.mp3': bytes('mp3'),
-});
-const ENTRIES = 6;
+const NEEDED = NEEDED_NAMES;
+const SVG = neededArchive('svg');
+const AUDIO = neededArchive('audio');
+const ENTRIES = NEEDED.length + 2;
+const A_RECORDING = NEEDED.find((name) => name.startsWith('audio/1/'))!;
 /** The download runs on real promises and the unpacker's first load: generous on a busy machine. */
 const SETTLED = { timeout: 15_000, interval: 20 };
 
@@ -43,6 +38,10 @@ interface Setup {
   readonly frames?: ReturnType<typeof frames>;
   /** The progress dialog never reports that it is on the screen. */
   readonly dialogNeverShown?: boolean;
+  /** The files the completion marker lists. */
+  readonly markerFiles?: readonly string[];
+  /** Every write of the flag fails as a full store's does, or is not kept. */
+  readonly flagWrite?: 'full' | 'dropped';
 }
 
 /**
@@ -76,7 +75,15 @@ function firstRun(setup: Setup = {}) {
   const prefs = new MemoryPreferences();
   const store = new MemoryMediaStore(setup.quota ?? Infinity, ROOT);
   if (setup.present) prefs.values.set(MEDIA_FLAG_KEY, true);
-  if (setup.present === 'flag and marker') store.files.set(completionMarkerPath(ROOT), bytes('{}'));
+  if (setup.present === 'flag and marker') {
+    const marker = setup.markerFiles ? { files: setup.markerFiles } : {};
+    store.files.set(completionMarkerPath(ROOT), bytes(JSON.stringify(marker)));
+  }
+  if (setup.flagWrite === 'full') {
+    vi.spyOn(prefs, 'setBool').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+  } else if (setup.flagWrite === 'dropped') {
+    vi.spyOn(prefs, 'setBool').mockResolvedValue(undefined);
+  }
   const probe = new MemoryProbe();
   probe.answer = setup.network === 'fails' || !('network' in setup) ? true : setup.network;
   const probed = vi.spyOn(probe, 'probe');
@@ -210,8 +217,7 @@ describe('a first run', () => {
         'splash_screen_sent',
         `${ROOT}/audio.zip`,
         `${ROOT}/svg.zip`,
-        `${ROOT}/svg/1/`,
-        `${ROOT}/audio/1/a.mp3`,
+        `${ROOT}/${A_RECORDING}`,
       ]),
     );
 
@@ -352,6 +358,71 @@ describe('a first run', () => {
     expect(probe.watchers).toBe(1);
     run.dispose();
     expect(probe.watchers).toBe(0);
+  });
+});
+
+describe('a first run that cannot put the media in place', () => {
+  const half = zipSync({ [NEEDED[0]!]: bytes('<svg xmlns="http://www.w3.org/2000/svg"/>') });
+  it.each<[string, Setup, string, boolean]>([
+    [
+      'archives lacking media the app needs are damaged',
+      { replies: { [SVG_URL]: half, [AUDIO_URL]: AUDIO } },
+      'damaged',
+      false,
+    ],
+    // The flag is tried three times, with pauses of its own between.
+    [
+      'a flag the full store would not take is not recorded',
+      { flagWrite: 'full' },
+      'prefsFull',
+      true,
+    ],
+    ['a flag the store did not keep is not recorded', { flagWrite: 'dropped' }, 'unrecorded', true],
+  ])('says that %s, and sets no flag', async (_, setup, failure, marked) => {
+    const { run, prefs, store } = await toDownload(setup);
+    await vi.waitFor(
+      () => expect(run.current).toMatchObject({ dialog: 'failed', failure }),
+      SETTLED,
+    );
+    expect(prefs.values.has(MEDIA_FLAG_KEY)).toBe(false);
+    // Where the media are all in place only the flag is missing: the next start downloads again.
+    expect(store.files.has(completionMarkerPath(ROOT))).toBe(marked);
+  });
+
+  it('offers to stop once the bar has stood still for a minute; stopping ends as a failure', async () => {
+    const replies = { [SVG_URL]: SVG, [AUDIO_URL]: 'hang' } as const;
+    const { run, clock, http, prefs } = await toDownload({ replies });
+    await vi.waitFor(() => expect(run.current.shownProgress).toBeGreaterThan(0.3), SETTLED);
+    await clock.advance(55_000);
+    expect(run.current.offerStop).toBe(false);
+    await clock.advance(10_000);
+    expect(run.current).toMatchObject({ dialog: 'progress', offerStop: true });
+    run.stopDownload();
+    expect(run.current).toMatchObject({ dialog: 'noNetwork', offerStop: false });
+    expect(http.signals.every((signal) => signal.aborted)).toBe(true);
+    expect(prefs.values.has(MEDIA_FLAG_KEY)).toBe(false);
+    expect(clock.pending()).toEqual([]);
+  });
+});
+
+describe('a start whose media went missing', () => {
+  it('says why, then downloads them again from a clean root', async () => {
+    const { run, clock, http, store, prefs } = firstRun({
+      present: 'flag and marker',
+      markerFiles: [NEEDED[0]!],
+    });
+    await vi.waitFor(() => expect(run.current.dialog).toBe('missing'), SETTLED);
+    expect(http.requests).toEqual([]);
+    store.files.set(`${ROOT}/svg/99/old.svg`, bytes('<svg/>'));
+    run.repairNoticeClosed();
+    await clock.advance(0);
+    await clock.advance(5000);
+    expect(http.requests).toEqual([MANIFEST_URL, AUDIO_URL, SVG_URL]);
+    await vi.waitFor(() => expect(clock.pending()).toEqual([200]), SETTLED);
+    await clock.advance(200);
+    expect(run.current.dialog).toBe('greeting');
+    expect(prefs.values.get(MEDIA_FLAG_KEY)).toBe(true);
+    expect(store.files.has(`${ROOT}/svg/99/old.svg`)).toBe(false);
   });
 });
 

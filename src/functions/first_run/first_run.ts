@@ -1,21 +1,26 @@
 import { EVENTS } from '../../models/analytics_events';
-import { MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
+import { isStorageFull, MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import { Download, type ProgressCallback } from '../downloading_audio';
-import { failureKind, SpaceShortage, type MediaFailureKind } from '../media_failure';
+import { failureKind, MediaFailure, SpaceShortage, type MediaFailureKind } from '../media_failure';
 import { ViewListeners } from '../view_listeners';
 import { FrameBatch } from './frame_batch';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
+import { watchStill } from './still_watch';
 
 /** The dialog over the splash. */
 /**
  * The dialog over the splash. "noNetwork" is also shown when the network was lost during the
- * download; "failed" is any other failure, whose kind is the view's `failure`.
+ * download; "failed" is any other failure, whose kind is the view's `failure`. Media that were in
+ * place and have to be downloaded again ("missing", "rebuilt") are announced before the network
+ * check.
  */
-export type FirstRunDialog = 'none' | 'noNetwork' | 'failed' | 'progress' | 'greeting';
+export type FirstRunDialog =
+  'none' | 'noNetwork' | 'failed' | 'progress' | 'greeting' | 'missing' | 'rebuilt';
 
 /** Where the start stands, shown on the splash for whoever watches it (the end-to-end tests). */
 export type FirstRunStage =
   | 'checking'
+  | 'repairNotice'
   | 'waiting'
   | 'preparing'
   | 'downloading'
@@ -43,6 +48,8 @@ export interface FirstRunView {
   readonly ready: boolean;
   /** Set once: the splash gives way to the main tabs now, handing them `mediaRoot`. */
   readonly openTabs: boolean;
+  /** The bar has stood still for a minute: the dialog offers to stop. */
+  readonly offerStop: boolean;
 }
 
 const nothing = (): void => undefined;
@@ -64,6 +71,7 @@ export class FirstRun {
     delaySeconds: FIRST_RUN_TIMING.mediaPresentDelay / 1000,
     ready: false,
     openTabs: false,
+    offerStop: false,
   };
   private readonly prefs: SharedPrefs;
   private download: Download;
@@ -77,6 +85,7 @@ export class FirstRun {
   private delayOver = false;
   private progressClosed = false;
   private stopWatching = nothing;
+  private stopStillWatch = nothing;
   /** Set while the progress dialog is on its way: what fetches the archives once it is shown. */
   private beginArchives: (() => void) | undefined;
   private progressOnScreen = false;
@@ -115,17 +124,38 @@ export class FirstRun {
     analytics
       .logEvent(EVENTS.splashScreen, {})
       .then(() => this.out.line('splash_screen_sent'), nothing);
-    void this.download.checkFile().then((present) => {
+    void this.download.mediaState().then((state) => {
       if (this.disposed) return;
-      if (present) {
+      if (state === 'present') {
         this.learnMediaRoot();
         this.becomeReady();
-        return;
-      }
-      this.checkNetwork(() => {
-        this.update({ stage: 'waiting' });
-        this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
-      });
+      } else if (state === 'absent') this.firstDownload();
+      // Media that went missing are downloaded again, once the learner knows why.
+      else this.update({ stage: 'repairNotice', dialog: state });
+    });
+  }
+
+  /** The button of the notice that the media are downloaded again: on to the download. */
+  repairNoticeClosed(): void {
+    if (this.view.dialog !== 'missing' && this.view.dialog !== 'rebuilt') return;
+    this.update({ stage: 'checking', dialog: 'none' });
+    this.firstDownload();
+  }
+
+  /** The learner stops a download that has stood still; it ends as a failure. */
+  stopDownload(): void {
+    if (this.view.dialog !== 'progress' || this.progressClosed) return;
+    this.out.line('the learner stopped the download');
+    this.download.cancel();
+    this.endProgress();
+    this.showFailure('network');
+  }
+
+  /** The network check, the wait, then the download. */
+  private firstDownload(): void {
+    this.checkNetwork(() => {
+      this.update({ stage: 'waiting' });
+      this.after(FIRST_RUN_TIMING.beforeDownload, () => this.prepare());
     });
   }
 
@@ -186,6 +216,7 @@ export class FirstRun {
   dispose(): void {
     this.disposed = true;
     this.stopWatching();
+    this.stopStillWatch();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.listeners.clear();
@@ -255,29 +286,51 @@ export class FirstRun {
     const { mark } = this.services;
     const download = this.download;
     mark(FIRST_RUN_MARKS.downloadStart);
+    this.stopStillWatch = watchStill(
+      () => this.view.shownProgress,
+      () => this.update({ offerStop: true }),
+      (ms, action) => this.after(ms, action),
+    );
+    // The flag counts only once its write is read back; failing that, the learner is told.
+    const storeFlag = () =>
+      this.prefs.setData(MEDIA_FLAG_KEY).catch((error: unknown) => {
+        throw new MediaFailure(isStorageFull(error) ? 'prefsFull' : 'unrecorded', error);
+      });
+    // A new attempt starts from a clean media root.
     void download
-      .downloadAndUnzipAudio(redraw)
+      .clearMediaRoot()
+      .then(() => download.downloadAndUnzipAudio(redraw))
       .then(() => download.downloadAndUnzipSvg(redraw))
       .then(() => download.finished())
-      .then(() => this.prefs.setData(MEDIA_FLAG_KEY))
+      .then(storeFlag)
       .then(() => mark(FIRST_RUN_MARKS.flagSet))
       .then(
-        () => this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress()),
+        () => {
+          // Everything is in place: nothing is left to stop.
+          this.stopStillWatch();
+          this.after(FIRST_RUN_TIMING.closeProgress, () => this.closeProgress());
+        },
         (error: unknown) => {
-          if (this.disposed) return;
+          if (this.disposed || this.progressClosed) return;
           this.out.line(`the media could not be fetched: ${String(error)}`);
           download.cancel();
-          this.out.flush();
-          this.progressClosed = true;
+          this.endProgress();
           this.showFailure(failureKind(error), error);
         },
       );
   }
 
-  private closeProgress(): void {
-    // The last lines and the last value go out before the dialog closes.
+  /** The progress dialog's end: the last lines and the last value go out before it closes. */
+  private endProgress(): void {
     this.out.flush();
     this.progressClosed = true;
+    this.stopStillWatch();
+    this.stopStillWatch = nothing;
+    this.update({ offerStop: false });
+  }
+
+  private closeProgress(): void {
+    this.endProgress();
     this.update({ stage: 'greeting', dialog: 'greeting' });
   }
 

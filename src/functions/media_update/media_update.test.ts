@@ -19,20 +19,21 @@ import { publishPack, type ArchiveContent, type PackContent } from '../../test/p
 import { startServer, type RunningServer } from '../../../tools/server/app_server';
 import { MediaUpdate } from './media_update';
 import { PackInUseStore } from './pack_in_use';
+import { neededEntries } from '../../test/needed_pack';
 
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 const text = (data: Uint8Array | undefined): string => new TextDecoder().decode(data);
 
 const FILL: Record<string, string> = { A: 'red', B: 'blue', C: 'green' };
 
-/** Versions of a tiny pack: B records "a" anew and draws "b" anew. */
+/** Versions of a pack of every needed file: B records "a" anew and draws "b" anew. */
 const content = (label: string): PackContent => ({
   'svg.zip': {
-    'svg/': new Uint8Array(0),
+    ...neededEntries('svg'),
     'svg/1/a.svg': bytes('<svg/>'),
     'svg/1/b.svg': bytes(`<svg fill="${FILL[label]}"/>`),
   },
-  'audio.zip': { 'audio/': new Uint8Array(0), 'audio/1/a.mp3': bytes(`mp3 of ${label}`) },
+  'audio.zip': { ...neededEntries('audio'), 'audio/1/a.mp3': bytes(`mp3 of ${label}`) },
 });
 const A = 'a1a1a1a1';
 const B = 'b2b2b2b2';

@@ -75,6 +75,11 @@ export class PackInUseStore implements MediaStore {
   ) {}
 
   /** The choice of this run; a store that cannot be read leaves the root's own tree in use. */
+  /** The store beneath was made anew at this start: whatever pack was in use is gone. */
+  get rebuilt(): boolean {
+    return this.base.rebuilt;
+  }
+
   inUse(): Promise<PackChoice> {
     this.choice ??= choosePack(this.base, this.log).catch(async (error: unknown) => {
       this.log(`the pack in use could not be read: ${String(error)}`);

@@ -2,13 +2,14 @@
  * Reads a body of `size` declared bytes into one buffer of exactly that size. Where the stream
  * is a byte stream (a browser's fetch body is one), the stream writes into that buffer itself,
  * so no chunk of the body is ever held beside it; elsewhere each chunk is copied in as it comes.
- * `arm` runs before each read (the stall timer). Resolves with what arrived, which the caller
+ * `beforeRead` runs before each read with the bytes received so far (the stall timer and the
+ * pace). Resolves with what arrived, which the caller
  * checks against `size`; a body longer than `size` fails.
  */
 export async function readIntoOneBuffer(
   body: ReadableStream<Uint8Array>,
   size: number,
-  arm: () => void,
+  beforeRead: (received: number) => void,
   url: string,
 ): Promise<Uint8Array> {
   let byob: ReadableStreamBYOBReader | undefined;
@@ -17,11 +18,11 @@ export async function readIntoOneBuffer(
   } catch {
     byob = undefined;
   }
-  if (!byob) return readChunksInto(body.getReader(), new Uint8Array(size), arm, url);
+  if (!byob) return readChunksInto(body.getReader(), new Uint8Array(size), beforeRead, url);
   let buffer = new ArrayBuffer(size);
   let length = 0;
   while (length < size) {
-    arm();
+    beforeRead(length);
     const { done, value } = await byob.read(new Uint8Array(buffer, length, size - length));
     // The stream hands the buffer back (moved) with each read.
     if (value) buffer = value.buffer;
@@ -36,12 +37,12 @@ export async function readIntoOneBuffer(
 async function readChunksInto(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   whole: Uint8Array,
-  arm: () => void,
+  beforeRead: (received: number) => void,
   url: string,
 ): Promise<Uint8Array> {
   let length = 0;
   for (;;) {
-    arm();
+    beforeRead(length);
     const { done, value } = await reader.read();
     if (done) break;
     if (length + value.length > whole.length) {

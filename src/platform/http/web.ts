@@ -13,8 +13,36 @@ import {
 /** The largest body read straight into a buffer of its declared size. */
 const PREALLOCATED_MAX = 512 * 1024 * 1024;
 
-/** A download that receives no bytes for this long fails; slow but moving downloads go on. */
+/** A download that receives no bytes for this long fails. */
 export const STALL_MS = 30_000;
+
+/**
+ * How slow a download may be. Too slow to finish in a reasonable time, it fails (and the
+ * learner may try again later) instead of holding the dialog open for good.
+ */
+export interface DownloadLimits {
+  /** No byte for this long fails. */
+  readonly stallMs: number;
+  /** Fewer than `minBytesPerWindow` bytes within any `windowMs` fails. */
+  readonly windowMs: number;
+  readonly minBytesPerWindow: number;
+  /** The whole body must arrive within `deadlineBaseMs` plus its declared size at this rate. */
+  readonly deadlineBaseMs: number;
+  readonly deadlineBytesPerSecond: number;
+  /** Without a declared size, the body's deadline. */
+  readonly deadlineUnknownSizeMs: number;
+}
+
+export const DOWNLOAD_LIMITS: DownloadLimits = {
+  stallMs: STALL_MS,
+  // Under 2 KB/s for a minute: the 14 MB pack would take two hours.
+  windowMs: 60_000,
+  minBytesPerWindow: 120 * 1024,
+  // The pack's 4 MB recording archive gets about nineteen minutes, 2G speed.
+  deadlineBaseMs: 120_000,
+  deadlineBytesPerSecond: 4 * 1024,
+  deadlineUnknownSizeMs: 30 * 60_000,
+};
 
 /** Where the body lies in the archive and the archive's size, as the response head says them. */
 function described(response: Response, encoded: boolean): Omit<ArchiveResponse, 'readAll'> {
@@ -89,20 +117,50 @@ function sameOrigin(url: string): boolean {
 /**
  * One GET for `url`; with `resume`, for the rest of the archive from its offset, if it is still
  * the one with that tag (If-Range). A status outside 2xx is a failure, never a body to save, and
- * so is a wait of `stallMs` without a byte, before the head or during the body. A body that
- * stops fails with what did arrive.
+ * so is a wait of `stallMs` without a byte (before the head or during the body), a body that
+ * arrives more slowly than the limits allow, or one that misses its deadline. A body that stops
+ * fails with what did arrive.
  */
 export function fetchArchive(
   url: string,
   signal: AbortSignal,
   resume?: ResumeFrom,
-  stallMs = STALL_MS,
+  limits: DownloadLimits | number = DOWNLOAD_LIMITS,
 ): ArchiveRequest {
+  const { stallMs, ...pace } =
+    typeof limits === 'number' ? { ...DOWNLOAD_LIMITS, stallMs: limits } : limits;
   const stalled = new AbortController();
+  const fail = (reason: string): void => stalled.abort(new Error(reason));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (): void => {
     clearTimeout(timer);
-    timer = setTimeout(() => stalled.abort(new Error(`no data for ${stallMs / 1000} s`)), stallMs);
+    timer = setTimeout(() => fail(`no data for ${stallMs / 1000} s`), stallMs);
+  };
+  /** The body's deadline and its pace, from its first read on; the returned `stop` ends them. */
+  const paced = (size: number | undefined) => {
+    const deadlineMs =
+      size !== undefined
+        ? pace.deadlineBaseMs + (size / pace.deadlineBytesPerSecond) * 1000
+        : pace.deadlineUnknownSizeMs;
+    const deadline = setTimeout(
+      () => fail(`not complete within ${Math.round(deadlineMs / 1000)} s`),
+      deadlineMs,
+    );
+    const window = slidingWindow(pace, () =>
+      fail(`fewer than ${pace.minBytesPerWindow} bytes in ${pace.windowMs / 1000} s: too slow`),
+    );
+    return {
+      // Before each read: the stall timer again, and the bytes so far for the pace.
+      beforeRead(received: number): void {
+        arm();
+        window.arrived(received);
+      },
+      stop(): void {
+        clearTimeout(timer);
+        clearTimeout(deadline);
+        window.stop();
+      },
+    };
   };
   const both = AbortSignal.any([signal, stalled.signal]);
   const reason = (error: unknown) => (both.reason instanceof Error ? both.reason : error);
@@ -130,16 +188,17 @@ export function fetchArchive(
       const declared = Number(response.headers.get('content-length') ?? NaN);
       const size = Number.isFinite(declared) && !encoded ? declared : undefined;
       const readAll = async (): Promise<Uint8Array> => {
+        const pacing = paced(size);
         if (facts.tag === undefined && size !== undefined && size <= PREALLOCATED_MAX) {
           // Nothing of a body without a tag could be resumed, so none of it need survive a
           // failure: the stream writes it straight into one buffer.
           let bytes: Uint8Array;
           try {
-            bytes = await readIntoOneBuffer(stream, size, arm, url);
+            bytes = await readIntoOneBuffer(stream, size, pacing.beforeRead, url);
           } catch (error) {
             throw new BodyCut(reason(error), new Uint8Array(0));
           } finally {
-            clearTimeout(timer);
+            pacing.stop();
           }
           if (bytes.length !== size) {
             throw new BodyCut(new Error(`${url}: ${bytes.length} of ${size} bytes arrived`), bytes);
@@ -148,11 +207,16 @@ export function fetchArchive(
         }
         const body = new Body(url, size);
         try {
-          if (body.copiesParts) await readThrough(stream, (part) => body.add(part), arm);
+          if (body.copiesParts)
+            await readThrough(
+              stream,
+              (part) => body.add(part),
+              () => pacing.beforeRead(body.length),
+            );
           else {
             const reader = stream.getReader();
             for (;;) {
-              arm();
+              pacing.beforeRead(body.length);
               const { done, value } = await reader.read();
               if (done) break;
               body.add(value);
@@ -161,7 +225,7 @@ export function fetchArchive(
         } catch (error) {
           throw new BodyCut(reason(error), encoded ? new Uint8Array(0) : body.bytes());
         } finally {
-          clearTimeout(timer);
+          pacing.stop();
         }
         return body.complete();
       };
@@ -193,5 +257,34 @@ export async function fetchIfChanged(
     changed: true,
     etag: response.headers.get('etag') ?? undefined,
     text: await response.text(),
+  };
+}
+
+/**
+ * Watches the bytes that arrived: once a whole window has passed, fewer than the minimum over
+ * the last window calls `tooSlow`. Looked at with every chunk and on a timer of its own, so
+ * a body that trickles is caught between its bytes too.
+ */
+function slidingWindow(
+  { windowMs, minBytesPerWindow }: Pick<DownloadLimits, 'windowMs' | 'minBytesPerWindow'>,
+  tooSlow: () => void,
+) {
+  const started = Date.now();
+  // (time, bytes so far), oldest first; the first one at or before the window's start stays.
+  const samples: { at: number; total: number }[] = [{ at: started, total: 0 }];
+  let total = 0;
+  const look = (): void => {
+    const now = Date.now();
+    samples.push({ at: now, total });
+    while (samples.length > 1 && samples[1]!.at <= now - windowMs) samples.shift();
+    const oldest = samples[0]!;
+    if (now - started >= windowMs && total - oldest.total < minBytesPerWindow) tooSlow();
+  };
+  const ticker = setInterval(look, windowMs / 4);
+  return {
+    arrived(bytes: number): void {
+      total = bytes;
+    },
+    stop: () => clearInterval(ticker),
   };
 }

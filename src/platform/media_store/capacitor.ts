@@ -21,6 +21,8 @@ function fromBase64(text: string): Uint8Array {
  * every path first by where it resolves: nothing is read or written outside the media root.
  */
 export class FilesystemMediaStore implements MediaStore {
+  /** Files are not a database: there is nothing to rebuild. */
+  readonly rebuilt = false;
   private mediaRoot: Promise<string> | undefined;
 
   constructor(private readonly platform: 'android' | 'ios') {}

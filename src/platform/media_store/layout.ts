@@ -1,11 +1,11 @@
 /**
  * What lives where under the media root. The pack in use is the root's own tree:
  *
- *   root/svg.zip, root/audio.zip        the archives as downloaded, kept after unpacking
+ *   root/svg.zip, root/audio.zip        the archives as downloaded, removed once checked
  *   root/svg/<lesson>/<name>.svg        the pictures
  *   root/audio/<lesson>/<name>.mp3      the recordings
- *   root/installed.json                 the completion marker, written last; once an update
- *                                       has been switched to, it names the pack in use
+ *   root/installed.json                 the completion marker, written last, listing every file;
+ *                                       once an update has been switched to, it names the pack in use
  *   root/update.json                    the last published manifest seen, with its entity tag
  *
  * A second pack (an update unpacked beside the one in use) has the same tree under

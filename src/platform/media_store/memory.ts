@@ -9,6 +9,7 @@ import { WEB_STORAGE_LAYOUT } from './web_layout';
 export class MemoryMediaStore implements MediaStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly urls = new ObjectUrlCache((path) => this.readFile(path));
+  rebuilt = false;
 
   constructor(
     public quota = Infinity,

@@ -27,6 +27,11 @@ export interface MediaStore {
   paths(root: string): Promise<string[]>;
   /** Removes the files; a path that is not there is no failure. */
   remove(paths: readonly string[]): Promise<void>;
+  /**
+   * True once the store, found unreadable or of another shape than this app makes, has been
+   * dropped and made anew (empty): the media it held have to be downloaded again.
+   */
+  readonly rebuilt: boolean;
   /** A URL the page can load the file from: an image or audio source, never markup. */
   fileUrl(path: string): Promise<string>;
   /**

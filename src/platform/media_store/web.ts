@@ -31,6 +31,32 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(database, databaseVersion);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(FILES)) req.result.createObjectStore(FILES);
+    };
+    req.onsuccess = () => {
+      const db = req.result;
+      // Another page that drops or upgrades the database is not held up by this one.
+      db.onversionchange = () => db.close();
+      if (db.objectStoreNames.contains(FILES)) return resolve(db);
+      db.close();
+      reject(new Error(`${database} has no ${FILES} store`));
+    };
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
+  });
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(database);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error(`${database} cannot be dropped`));
+  });
+}
+
 /**
  * The browser's media store: IndexedDB, one record per file (path → bytes). A batch is one
  * transaction and counts only when the transaction completes: over quota each request reports
@@ -43,14 +69,28 @@ export class IndexedDbMediaStore implements MediaStore {
     (paths) => this.readMany(paths),
   );
 
+  rebuilt = false;
+
+  /**
+   * The database, opened at this app's version with its one object store. One that cannot be
+   * opened (of a higher version, written by something else, or damaged) or that lacks the store
+   * cannot serve the media, and every start would fail on it: it is dropped and made anew, since
+   * everything in it can be downloaded again. Where even the drop fails (a browser without
+   * IndexedDB) the first failure stands. Progress flags live elsewhere and are never touched.
+   */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(database, databaseVersion);
-      req.onupgradeneeded = () => req.result.createObjectStore(FILES);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
+    if (this.db) return this.db;
+    const opened = openDatabase().catch(async (error: unknown) => {
+      await deleteDatabase().catch(() => Promise.reject(error));
+      this.rebuilt = true;
+      return openDatabase();
     });
-    this.db.catch(() => (this.db = undefined));
+    this.db = opened;
+    opened.then(
+      // Closed for another page's drop or upgrade: the next use opens it again.
+      (db) => db.addEventListener('versionchange', () => (this.db = undefined)),
+      () => (this.db = undefined),
+    );
     // Ask once that the browser keep the media under storage pressure; a refusal changes nothing.
     void navigator.storage?.persist?.().catch(() => false);
     return this.db;

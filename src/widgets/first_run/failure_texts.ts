@@ -4,6 +4,16 @@ export const RETRY_LABEL = 'Pokušaj ponovo';
 
 export const MEDIA_FAILED_TITLE = 'Preuzimanje nije uspjelo';
 
+/** Failures after which the media are in place, only not recorded as such: a title of their own. */
+const OWN_TITLES: Partial<Record<MediaFailureKind, string>> = {
+  prefsFull: 'Memorija telefona je puna',
+  unrecorded: 'Preuzimanje nije zabilježeno',
+};
+
+export function mediaFailedTitle(failure: MediaFailureKind): string {
+  return OWN_TITLES[failure] ?? MEDIA_FAILED_TITLE;
+}
+
 /** What the learner is told for each failure that is not a lost network. */
 export const MEDIA_FAILED_TEXTS: Readonly<Record<Exclude<MediaFailureKind, 'network'>, string>> = {
   server: 'Server trenutno ne šalje podatke lekcija. Pokušajte ponovo malo kasnije.',
@@ -12,6 +22,10 @@ export const MEDIA_FAILED_TEXTS: Readonly<Record<Exclude<MediaFailureKind, 'netw
     'Na uređaju nema dovoljno mjesta za podatke lekcija. Oslobodite prostor i pokušajte ponovo.',
   space:
     'Na uređaju nema dovoljno mjesta za podatke lekcija. Oslobodite prostor i pokušajte ponovo.',
+  prefsFull:
+    'Slike i zvuci su preuzeti, ali to nije zabilježeno jer je memorija telefona puna. Oslobodite malo prostora pa pokušajte ponovo.',
+  unrecorded:
+    'Slike i zvuci su preuzeti, ali to nije zabilježeno jer upis u memoriju telefona nije uspio. Pokušajte ponovo.',
 };
 
 /**

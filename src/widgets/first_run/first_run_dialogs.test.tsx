@@ -10,7 +10,7 @@ import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
 import { SplashScreen } from '../../screens/splash_screen';
 import { renderWithPlatform } from '../../test/render_with_platform';
-import { MEDIA_FAILED_TEXTS, MEDIA_FAILED_TITLE } from './failure_texts';
+import { MEDIA_FAILED_TEXTS, mediaFailedTitle } from './failure_texts';
 import { MediaFailed } from './media_failed';
 import { NoInternetConnection } from './no_internet_connection';
 import { bandOf, ProgressionIndicator } from './progression_indicator';
@@ -51,6 +51,8 @@ describe("the first run's failure dialogs", () => {
     ['android', 'damaged', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
     ['web', 'storage', ['Pokušaj ponovo']],
     ['android', 'space', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
+    ['android', 'prefsFull', ['Zatvori aplikaciju', 'Pokušaj ponovo']],
+    ['web', 'unrecorded', ['Pokušaj ponovo']],
   ] as const)(
     'on %s after a %s failure: %j, and the retry is called once',
     (platform, failure, labels) => {
@@ -64,7 +66,7 @@ describe("the first run's failure dialogs", () => {
         memoryPlatform({ shell: new MemoryShell(platform as PlatformName) }),
       );
       expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
-      const title = failure === 'network' ? 'Nema internet konekcije' : MEDIA_FAILED_TITLE;
+      const title = failure === 'network' ? 'Nema internet konekcije' : mediaFailedTitle(failure);
       expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
       if (failure !== 'network')
         expect(screen.getByText(MEDIA_FAILED_TEXTS[failure])).toBeVisible();

@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import type { MediaFailureKind } from '../../functions/media_failure';
 import { AppDialog } from '../ui/app_dialog';
 import { Themed } from '../ui/themed';
-import { MEDIA_FAILED_TEXTS, MEDIA_FAILED_TITLE, spaceShortageText } from './failure_texts';
+import { MEDIA_FAILED_TEXTS, mediaFailedTitle, spaceShortageText } from './failure_texts';
 import { useRetryButtons } from './no_internet_connection';
 
 export interface MediaFailedProps {
@@ -20,7 +20,7 @@ export function MediaFailed({ failure, onRetry, shortage }: MediaFailedProps) {
     <Themed>
       <AppDialog
         open
-        title={<span style={{ fontSize: 20 }}>{MEDIA_FAILED_TITLE}</span>}
+        title={<span style={{ fontSize: 20 }}>{mediaFailedTitle(failure)}</span>}
         onBack={onBack}
         buttons={buttons}
       >

@@ -1,7 +1,14 @@
-import { Dialog, DialogContent, DialogTitle, LinearProgress } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  LinearProgress,
+  Typography,
+} from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useSizeConfig } from '../../settings/use_size_config';
-import { PROGRESS_RAMP, type ProgressStep } from '../../theme';
+import { ACCENT_GREEN, PROGRESS_RAMP, type ProgressStep } from '../../theme';
 import { useBackHandler } from '../../navigation/back_stack';
 import { FitText } from '../ui/fit_text';
 import { Themed } from '../ui/themed';
@@ -20,6 +27,9 @@ export interface ProgressionIndicatorProps {
   readonly shownProgress: number;
   /** Called once the dialog is on the screen; the download starts from its first frame. */
   readonly onShown?: () => void;
+  /** The bar has stood still for a minute: the learner may stop the download. */
+  readonly offerStop?: boolean;
+  readonly onStop?: () => void;
 }
 
 /** The system back action must not close the dialog over a download in progress. */
@@ -72,16 +82,24 @@ function ProgressBar({ progress, width, height }: ProgressBarProps) {
 
 /**
  * The modal dialog over the first-run download (see functions/first_run/): the bar of its
- * progress in the colours of its fifth. No button, no back; it is shown while the download runs.
- * The progress changes every frame; only the bar is drawn again, the dialog around it once per
- * screen size.
+ * progress in the colours of its fifth. No back; it is shown while the download runs. Its one
+ * button, to stop, appears only once the bar has stood still for a minute. The progress changes
+ * every frame; only the bar is drawn again, the dialog around it once per screen size and offer.
  */
-export function ProgressionIndicator({ shownProgress, onShown }: ProgressionIndicatorProps) {
+export function ProgressionIndicator({
+  shownProgress,
+  onShown,
+  offerStop = false,
+  onStop,
+}: ProgressionIndicatorProps) {
   const size = useSizeConfig();
   useBackHandler(true, ignoreBack);
   // Asked again at a later draw is harmless: the run starts its download once.
   useEffect(() => onShown?.(), [onShown]);
   const [progress] = useState(() => new LatestProgress(shownProgress));
+  // The latest stop action, so that a new one does not draw the dialog again.
+  const stop = useRef(onStop);
+  stop.current = onStop;
   useLayoutEffect(() => progress.set(shownProgress), [progress, shownProgress]);
 
   const width = size.h(60);
@@ -106,10 +124,24 @@ export function ProgressionIndicator({ shownProgress, onShown }: ProgressionIndi
               text={'Saburom je džennet prekriven! \nStrpi se, Allah je na strani strpljivih..'}
               fontSize={13}
             />
+            {offerStop && (
+              <>
+                <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
+                  Preuzimanje ide sporo. Možete ga prekinuti i pokušati kasnije.
+                </Typography>
+                <Button
+                  variant="outlined"
+                  onClick={() => stop.current?.()}
+                  sx={{ color: ACCENT_GREEN, borderColor: ACCENT_GREEN, textTransform: 'none' }}
+                >
+                  Prekini preuzimanje
+                </Button>
+              </>
+            )}
           </DialogContent>
         </Dialog>
       </Themed>
     ),
-    [progress, width, height],
+    [progress, width, height, offerStop],
   );
 }
