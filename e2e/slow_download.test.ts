@@ -71,6 +71,15 @@ describe('a download that crawls', () => {
             { timeout: 60_000 },
           )
           .toBe(true);
+        // The archives are asked for once the dialog is drawn, revealed on a tick of the clock.
+        await expect
+          .poll(
+            async () => (await run.progress.isVisible()) || void (await app.page.clock.runFor(50)),
+            {
+              timeout: 60_000,
+            },
+          )
+          .toBe(true);
         // The picture archive arrives and is unpacked at full speed while the page's clock
         // stands still; then the crawl of the recordings begins.
         const pictures = Object.keys(archiveFiles('svg.zip')).length;

@@ -31,6 +31,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A database this app cannot use as it stands. */
+class WrongShape extends Error {}
+
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(database, databaseVersion);
@@ -43,9 +46,13 @@ function openDatabase(): Promise<IDBDatabase> {
       db.onversionchange = () => db.close();
       if (db.objectStoreNames.contains(FILES)) return resolve(db);
       db.close();
-      reject(new Error(`${database} has no ${FILES} store`));
+      reject(new WrongShape(`${database} has no ${FILES} store`));
     };
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
+    req.onerror = () => {
+      const error = req.error;
+      if (error?.name === 'VersionError') reject(new WrongShape(error.message));
+      else reject(error ?? new Error('IndexedDB cannot be opened'));
+    };
   });
 }
 
@@ -72,16 +79,18 @@ export class IndexedDbMediaStore implements MediaStore {
   rebuilt = false;
 
   /**
-   * The database, opened at this app's version with its one object store. One that cannot be
-   * opened (of a higher version, written by something else, or damaged) or that lacks the store
-   * cannot serve the media, and every start would fail on it: it is dropped and made anew, since
-   * everything in it can be downloaded again. Where even the drop fails (a browser without
-   * IndexedDB) the first failure stands. Progress flags live elsewhere and are never touched.
+   * The database, opened at this app's version with its one object store. One of a higher
+   * version (written by something else) or without the store cannot serve the media, and every
+   * start would fail on it: it is dropped and made anew, since everything in it can be
+   * downloaded again. Any other failure (a full disk, a passing error) is left as it is: a
+   * worst case is a failed attempt, never media dropped. Progress flags live elsewhere and are
+   * never touched.
    */
   private open(): Promise<IDBDatabase> {
     if (this.db) return this.db;
     const opened = openDatabase().catch(async (error: unknown) => {
-      await deleteDatabase().catch(() => Promise.reject(error));
+      if (!(error instanceof WrongShape)) throw error;
+      await deleteDatabase();
       this.rebuilt = true;
       return openDatabase();
     });
