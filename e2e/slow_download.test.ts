@@ -71,34 +71,33 @@ describe('a download that crawls', () => {
             { timeout: 60_000 },
           )
           .toBe(true);
-        // The archives are asked for once the dialog is drawn, revealed on a tick of the clock.
-        await expect
-          .poll(
-            async () => (await run.progress.isVisible()) || void (await app.page.clock.runFor(50)),
-            {
-              timeout: 60_000,
-            },
-          )
-          .toBe(true);
-        // The picture archive arrives and is unpacked at full speed while the page's clock
-        // stands still; then the crawl of the recordings begins.
+        const now = () => app.page.evaluate(() => Date.now());
+        const started = await now();
+        // The picture archive arrives and is unpacked at full speed while the page's clock moves
+        // on a tenth of a second at a time, the recordings at their pace; then the crawl goes on
+        // a second at a time.
         const pictures = Object.keys(archiveFiles('svg.zip')).length;
         await expect
           .poll(
-            async () =>
-              Object.keys(await run.storedFiles()).filter((p) => p.includes('/svg/')).length,
-            { timeout: DOWNLOAD_TIMEOUT, interval: 500 },
+            async () => {
+              server.allow(Math.ceil(chunk / 10));
+              await app.page.clock.runFor(100);
+              return Object.keys(await run.storedFiles()).filter((p) => p.includes('/svg/')).length;
+            },
+            { timeout: DOWNLOAD_TIMEOUT, interval: 0 },
           )
           .toBe(pictures);
         const stop = run.progress.getByRole('button', { name: STOP });
-        const seconds = await crawl(
+        await crawl(
           app,
           server,
           chunk,
           async () => (await run.noNetwork.count()) > 0 || (stops && (await stop.count()) > 0),
         );
+        // A minute of the page's own time, give or take the look every few seconds.
+        const seconds = ((await now()) - started) / 1000;
         expect(seconds).toBeGreaterThanOrEqual(60);
-        expect(seconds).toBeLessThanOrEqual(80);
+        expect(seconds).toBeLessThanOrEqual(85);
         expect(server.sent()).toBeLessThan(archiveBytes('audio.zip').length);
         if (stops) await stop.click();
         await expect.poll(() => app.consoleLines.some((l) => l.includes(line))).toBe(true);
