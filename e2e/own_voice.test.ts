@@ -2,6 +2,7 @@
 // played back after the item's own recording, and a refused, unanswered or vanishing
 // microphone is told in words.
 import type { BrowserContext, Page } from 'playwright-core';
+import { TAKE_SECONDS } from '../src/functions/own_voice';
 import { MICROPHONE_EXPLAINED_KEY } from '../src/models/shared_prefs';
 import { MICROPHONE_REASON, VOICE_BUTTONS } from '../src/widgets/lessons/own_voice_texts';
 import { LessonPages } from './pages/lesson_page';
@@ -17,11 +18,24 @@ const RMS_FLOOR = 0.01;
  * Records, in the page, every sound Web Audio starts: on which context (numbered in the order
  * they are first seen), when it started and ended, and the RMS of its buffer. howler's unlock
  * buffer of one sample is left out. Keeps every microphone stream the app opens, so that a test
- * can make its device go away.
+ * can make its device go away, and every recorder, with when it started and was first told to stop.
  */
 const WATCH = `(() => {
   window.__plays = [];
   window.__streams = [];
+  window.__recorders = [];
+  const record = MediaRecorder.prototype.start;
+  MediaRecorder.prototype.start = function (...args) {
+    window.__recorders.push({ recorder: this, startedAt: performance.now(), stoppedAt: null });
+    return record.apply(this, args);
+  };
+  const halt = MediaRecorder.prototype.stop;
+  MediaRecorder.prototype.stop = function (...args) {
+    const seen = window.__recorders.find((each) => each.recorder === this);
+    if (seen && seen.stoppedAt === null && this.state === 'recording')
+      seen.stoppedAt = performance.now();
+    return halt.apply(this, args);
+  };
   const contexts = [];
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
@@ -79,6 +93,45 @@ async function hearFirstCard(page: Page): Promise<Play> {
   return heard!;
 }
 
+interface Recorder {
+  readonly recorder: MediaRecorder;
+  readonly startedAt: number;
+  stoppedAt: number | null;
+}
+
+/**
+ * Runs `act` in the page in the same step as it finds the last take still being recorded, so
+ * that the act surely lands mid-take however late the step runs; returns the milliseconds
+ * recorded until then, or null if the take had already ended.
+ */
+const duringTake = (page: Page, act: 'stop' | 'unplug'): Promise<number | null> =>
+  page.evaluate(
+    ([act, stopName]) => {
+      const w = window as unknown as { __recorders: Recorder[]; __streams: MediaStream[] };
+      const last = w.__recorders.at(-1);
+      if (!last || last.recorder.state !== 'recording') return null;
+      const recorded = performance.now() - last.startedAt;
+      if (act === 'stop') {
+        const stop = [...document.querySelectorAll('button')].find(
+          (button) =>
+            button.getAttribute('aria-label') === stopName ||
+            button.textContent?.trim() === stopName,
+        );
+        if (!stop) return null;
+        stop.click();
+      } else {
+        // As when it is unplugged: the track ends and says so.
+        for (const stream of w.__streams)
+          for (const track of stream.getAudioTracks()) {
+            track.stop();
+            track.dispatchEvent(new Event('ended'));
+          }
+      }
+      return recorded;
+    },
+    [act, VOICE_BUTTONS.stopRecording] as const,
+  );
+
 const micButton = (page: Page) => page.getByRole('button', { name: VOICE_BUTTONS.record });
 const notice = (page: Page) => page.getByRole('alert');
 
@@ -119,14 +172,26 @@ describe('hearing oneself', () => {
       const reason = page.getByRole('dialog', { name: MICROPHONE_REASON.title });
       await reason.getByRole('button', { name: MICROPHONE_REASON.allow }).click();
 
-      // Stopped early, once two of its seconds have been recorded.
+      // Stopped early, once two of its seconds have been recorded: the tap lands while the take
+      // is still being recorded, however late.
       const stop = page.getByRole('button', { name: VOICE_BUTTONS.stopRecording });
       await stop.waitFor();
       await page.getByText(/^Snima se… još 2 s$/).waitFor();
-      await stop.click();
+      const recorded = await duringTake(page, 'stop');
+      expect(recorded, 'the take was still being recorded when stopped').not.toBeNull();
+      expect(
+        (
+          await page.evaluate(() =>
+            (window as unknown as { __recorders: Recorder[] }).__recorders.map((r) => r.stoppedAt),
+          )
+        )[0],
+        'the tap stopped the recorder',
+      ).not.toBeNull();
 
       await page.getByRole('button', { name: VOICE_BUTTONS.replay }).waitFor();
       if (content !== undefined) await expectAccessible(page, expect, 'the take heard');
+      // The model again, then the take.
+      await expect.poll(async () => (await plays(page)).length).toBeGreaterThanOrEqual(3);
       const [, again, own, ...more] = await plays(page);
       expect(more).toEqual([]);
       // The model first, on the lesson's player, to its end; then the take, on its own output.
@@ -144,7 +209,10 @@ describe('hearing oneself', () => {
       );
       expect(own!.rms).toBeGreaterThan(RMS_FLOOR);
       expect(own!.seconds).toBeGreaterThan(0.1);
-      expect(own!.seconds).toBeLessThan(3);
+      // Ended by the tap: no longer than what had been recorded by then (the recorder's own
+      // start and end add a little), and short of the longest take.
+      expect(own!.seconds).toBeLessThanOrEqual(recorded! / 1000 + 0.3);
+      expect(own!.seconds).toBeLessThan(TAKE_SECONDS - 0.5);
 
       await expect
         .poll(() => app.eventNames(), { timeout: RECORDS_TIMEOUT })
@@ -207,21 +275,21 @@ describe('hearing oneself', () => {
     await hearFirstCard(page);
     await micButton(page).click();
     await page.getByRole('button', { name: VOICE_BUTTONS.stopRecording }).waitFor();
-    await expectAccessible(page, expect, 'a take being recorded');
-    // As when it is unplugged: the track ends and says so.
-    await page.evaluate(() => {
-      for (const stream of (window as unknown as { __streams: MediaStream[] }).__streams)
-        for (const track of stream.getAudioTracks()) {
-          track.stop();
-          track.dispatchEvent(new Event('ended'));
-        }
-    });
+    // The device goes in the same page step as the take is seen still being recorded.
+    expect(await duringTake(page, 'unplug'), 'the take was still being recorded').not.toBeNull();
     await notice(page).waitFor();
     expect(await notice(page).textContent()).toMatch(
       /^Mikrofon se isključio tokom snimanja, pa snimak nije sačuvan\./,
     );
     await expect.poll(() => micButton(page).isEnabled()).toBe(true);
     expect(await plays(page)).toHaveLength(1);
+
+    // A take being recorded, as assistive technology meets it: checked on a fresh take, whose
+    // end during the check changes nothing above.
+    await notice(page).getByRole('button', { name: VOICE_BUTTONS.closeNotice }).click();
+    await micButton(page).click();
+    await page.getByRole('button', { name: VOICE_BUTTONS.stopRecording }).waitFor();
+    await expectAccessible(page, expect, 'a take being recorded');
     expect(app.pageErrors).toEqual([]);
   });
 });
