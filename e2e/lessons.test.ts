@@ -148,10 +148,32 @@ describe('the lesson screen', () => {
     await lessons.openLesson('18');
     const long = 'velhamdulillahi-rabil-alemiin';
     await lessons.card(long).scrollIntoViewIfNeeded();
-    await lessons.card(long).click();
-    await expect.poll(async () => (await lessons.audio()).started).toBe(3);
-    const { ended } = await lessons.audio();
-    await lessons.card('ha').click();
+    // The tap on 'ha' lands in the same page step as the long recording is seen still playing
+    // (neither ended nor stopped); had it ended already, it is played again and the tap tried
+    // once more.
+    let started = 2;
+    let ended = 0;
+    for (let tapped = false, tries = 0; !tapped; tries++) {
+      expect(tries, 'a try whose tap landed while the long recording played').toBeLessThan(5);
+      await lessons.card(long).click();
+      started += 1;
+      await expect.poll(async () => (await lessons.audio()).started).toBe(started);
+      const before = await lessons.audio();
+      ended = before.ended;
+      tapped = await lessons.card('ha').evaluate(
+        (card, [endedBefore, stoppedBefore]) => {
+          const w = window as unknown as { __ended: number; __stopped: number };
+          if (w.__ended !== endedBefore || w.__stopped !== stoppedBefore) return false;
+          (card as HTMLElement).click();
+          return true;
+        },
+        [before.ended, before.stopped] as const,
+      );
+      if (!tapped)
+        await expect
+          .poll(async () => (await lessons.audio()).ended, { timeout: RECORDS_TIMEOUT })
+          .toBe(ended + 1);
+    }
     // The tap reached the player while the long recording played, which then played on to its
     // end: a tap that had been taken would have stopped it.
     await expect
@@ -162,10 +184,10 @@ describe('the lesson screen', () => {
     await expect
       .poll(async () => (await lessons.audio()).ended, { timeout: RECORDS_TIMEOUT })
       .toBe(ended + 1);
-    expect((await lessons.audio()).started).toBe(3);
+    expect((await lessons.audio()).started).toBe(started);
     // Leaving while a recording plays stops it.
     await lessons.card(long).click();
-    await expect.poll(async () => (await lessons.audio()).started).toBe(4);
+    await expect.poll(async () => (await lessons.audio()).started).toBe(started + 1);
     const stoppedBefore = (await lessons.audio()).stopped;
     await app.page.getByRole('button', { name: 'Nazad' }).click();
     await expect.poll(async () => (await lessons.audio()).stopped).toBeGreaterThan(stoppedBefore);

@@ -198,14 +198,18 @@ describe('without a network', () => {
     launchApp,
     expect,
   }) => {
-    const app = await launchApp({ mediaPack: true, preferences: { preuzetoje2: 'true' } });
+    // The lesson's code is gone from the start: the tabs fetch it ahead as soon as they have
+    // settled, which on a busy machine may come before a test step could take it away.
+    const app = await launchApp({
+      mediaPack: true,
+      preferences: { preuzetoje2: 'true' },
+      prepare: (context) =>
+        context.route('**/assets/lekcija_screen-*.js', (route) => route.fulfill({ status: 404 })),
+    });
     const page = app.page;
     await page.waitForURL(/#\/tabs/, { timeout: TABS_TIMEOUT });
     let loads = 0;
     page.on('load', () => loads++);
-    await app.context.route('**/assets/lekcija_screen-*.js', (route) =>
-      route.fulfill({ status: 404 }),
-    );
     await new LessonPages(page).tile('1').click();
     // The reload starts the run again at the splash; the lesson's code still fails to load.
     await expect.poll(() => loads, { timeout: TABS_TIMEOUT }).toBe(1);

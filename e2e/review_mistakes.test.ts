@@ -79,6 +79,9 @@ describe('"Ponovi greške"', () => {
         ),
       ).toBe(JSON.stringify(missed));
       await expectAccessible(page, expect, 'the lesson with its review offered');
+      // The review's questions are counted from here: on a busy machine the exercise may have
+      // started its next question before it was left.
+      const playedBefore = (await exercise.recordingsPlayed()).length;
       await review.click();
       await expect
         .poll(() => exercise.dialog().innerText())
@@ -89,7 +92,7 @@ describe('"Ponovi greške"', () => {
 
       const asked: string[] = [];
       for (let question = 0; question < 2; question++) {
-        const heard = await exercise.nextRecording(4 + question);
+        const heard = await exercise.nextRecording(playedBefore + question);
         await exercise.unlocked();
         asked.push(await nameOn(exercise, await exercise.slotOf(heard)));
         await exercise.answerRight();
