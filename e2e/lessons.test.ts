@@ -149,17 +149,18 @@ describe('the lesson screen', () => {
     const long = 'velhamdulillahi-rabil-alemiin';
     await lessons.card(long).scrollIntoViewIfNeeded();
     // The tap on 'ha' lands in the same page step as the long recording is seen still playing
-    // (neither ended nor stopped); had it ended already, it is played again and the tap tried
-    // once more.
+    // (it has neither ended nor been stopped since it was tapped); had it ended already, it is
+    // played again and the tap tried once more.
     let started = 2;
     let ended = 0;
     for (let tapped = false, tries = 0; !tapped; tries++) {
       expect(tries, 'a try whose tap landed while the long recording played').toBeLessThan(5);
+      // Nothing plays here: what has ended or been stopped so far is settled.
+      const before = await lessons.audio();
+      ended = before.ended;
       await lessons.card(long).click();
       started += 1;
       await expect.poll(async () => (await lessons.audio()).started).toBe(started);
-      const before = await lessons.audio();
-      ended = before.ended;
       tapped = await lessons.card('ha').evaluate(
         (card, [endedBefore, stoppedBefore]) => {
           const w = window as unknown as { __ended: number; __stopped: number };
