@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MistakeLog } from '../../functions/vjezba_mistakes';
+import { useFreshRead } from '../ui/use_fresh_read';
 import { usePlatform } from '../ui/use_platform';
 
 /**
@@ -9,20 +10,5 @@ import { usePlatform } from '../ui/use_platform';
 export function useMistakeCount(lessonId: string): number | undefined {
   const { prefs } = usePlatform();
   const [log] = useState(() => new MistakeLog(prefs));
-  const [count, setCount] = useState<{ lessonId: string; count: number }>();
-  useEffect(() => {
-    let current = true;
-    void log.read(lessonId).then((names) => {
-      if (current)
-        setCount((old) =>
-          old?.lessonId === lessonId && old.count === names.length
-            ? old
-            : { lessonId, count: names.length },
-        );
-    });
-    return () => {
-      current = false;
-    };
-  });
-  return count?.lessonId === lessonId ? count.count : undefined;
+  return useFreshRead(lessonId, async (id) => (await log.read(id)).length);
 }

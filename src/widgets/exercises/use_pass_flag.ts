@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { exerciseOpen, SharedPrefs, passFlagKey, unlockFlagKey } from '../../models/shared_prefs';
+import { useFreshRead } from '../ui/use_fresh_read';
 import { usePlatform } from '../ui/use_platform';
 
 /**
@@ -9,20 +10,7 @@ import { usePlatform } from '../ui/use_platform';
 export function usePassFlagState(key: string): boolean | undefined {
   const { prefs: store } = usePlatform();
   const [prefs] = useState(() => new SharedPrefs(store));
-  const [value, setValue] = useState<{ key: string; set: boolean }>();
-  useEffect(() => {
-    let current = true;
-    void prefs.readData(key).then((stored) => {
-      if (current)
-        setValue((old) =>
-          old?.key === key && old.set === (stored === true) ? old : { key, set: stored === true },
-        );
-    });
-    return () => {
-      current = false;
-    };
-  });
-  return value?.key === key ? value.set : undefined;
+  return useFreshRead(key, async (flag) => (await prefs.readData(flag)) === true);
 }
 
 /** Whether the flag `key` is set; until a read completes the last known answer, at first false. */
