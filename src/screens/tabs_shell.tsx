@@ -21,20 +21,29 @@ export interface TabsShellProps {
  */
 export function TabsShell({ mediaRoot, analytics, observer }: TabsShellProps) {
   const context: TabsOutletContext = { mediaRoot, analytics, observer };
-  const { update, view } = useMediaUpdate();
   return (
     <Themed>
       <PageStack context={context}>
         <TabsScreens mediaRoot={mediaRoot} analytics={analytics} observer={observer} />
       </PageStack>
       <LockedExerciseNotice />
-      {update && (
-        <MediaUpdateNotice
-          view={view}
-          onAccept={() => void update.accept()}
-          onDismiss={() => update.dismiss()}
-        />
-      )}
+      <UpdateNotice />
     </Themed>
+  );
+}
+
+/**
+ * The update's notice, which alone follows the update: what it has to say never redraws the
+ * tabs and the pages above them.
+ */
+function UpdateNotice() {
+  const { update, view } = useMediaUpdate();
+  if (!update) return null;
+  return (
+    <MediaUpdateNotice
+      view={view}
+      onAccept={() => void update.accept()}
+      onDismiss={() => update.dismiss()}
+    />
   );
 }
