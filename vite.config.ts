@@ -122,6 +122,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // Every browser the target admits preloads modules itself; an older one fetches a lazy
+      // chunk's parts as it imports them, so the polyfill would only weigh on the start.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       // The start-up bundle is held to its gzip budget by the bench; the raw-size warning only adds noise.
       chunkSizeWarningLimit: 600,

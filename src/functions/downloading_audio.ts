@@ -1,4 +1,4 @@
-import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
+import type { SharedPrefs } from '../models/shared_prefs';
 import { ARCHIVE_NAMES, AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
 import { IndexedDbMediaStore } from '../platform/media_store/web';
@@ -20,9 +20,11 @@ import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { MediaFailure, taggedAs } from './media_failure';
 import { fetchResumable } from './resumable_fetch';
 import { checkRoom } from './media_room';
+import { mediaState, type MediaState } from './media_state';
 import type { StorageSpace } from '../platform/storage_space/types';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
+export type { MediaState } from './media_state';
 
 /** The redraw request of a progress display: it runs the action and draws `progress` afresh. */
 export type ProgressCallback = (action: () => void) => void;
@@ -67,17 +69,6 @@ export interface ArchiveFacts {
   readonly entries: number;
 }
 
-/** Where the media stand at a start. */
-export type MediaState =
-  /** In place: the flag, the marker, and every file the marker lists. */
-  | 'present'
-  /** Never downloaded, or a browser evicted them with their marker: a first run. */
-  | 'absent'
-  /** Downloaded once, but files the marker lists have gone since. */
-  | 'missing'
-  /** The store could not be opened as it stood and was made anew, empty. */
-  | 'rebuilt';
-
 /** A download that did not bring every file the app asks for: damaged, in effect. */
 export class IncompleteMedia extends MediaFailure {
   constructor(readonly missing: readonly string[]) {
@@ -85,16 +76,6 @@ export class IncompleteMedia extends MediaFailure {
       'damaged',
       `${missing.length} media files are missing or empty, ${missing.slice(0, 3).join(', ')}`,
     );
-  }
-}
-
-/** The files a completion marker lists; a marker of an older version lists none. */
-function listedFiles(marker: Uint8Array): string[] {
-  try {
-    const { files } = JSON.parse(new TextDecoder().decode(marker)) as { files?: unknown };
-    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
-  } catch {
-    return [];
   }
 }
 
@@ -126,29 +107,10 @@ export class Download {
     return (await this.mediaState()) === 'present';
   }
 
-  /**
-   * Where the media stand: the flag first (a failed read counts as not set); then, cheaply,
-   * whether every file the completion marker lists is still in the store. In a browser a flag
-   * without the marker counts as no flag, since a browser may evict stored data.
-   */
-  async mediaState(): Promise<MediaState> {
-    try {
-      const { prefs, platform, store } = this.services;
-      const flag = (await prefs.readData(MEDIA_FLAG_KEY)) === true;
-      const root = await this.root();
-      const present = new Set(await store.paths(root));
-      if (store.rebuilt) return flag ? 'rebuilt' : 'absent';
-      if (!flag) return 'absent';
-      const marker = [completionMarkerPath(root), legacyCompletionMarkerPath(root)].find((path) =>
-        present.has(path),
-      );
-      // A phone keeps what it was given: there a flag without a marker still counts.
-      if (marker === undefined) return platform === 'web' ? 'absent' : 'present';
-      const listed = listedFiles(await store.readFile(marker));
-      return listed.every((name) => present.has(entryPath(root, name))) ? 'present' : 'missing';
-    } catch {
-      return 'absent';
-    }
+  /** Where the media stand (see `mediaState`). */
+  mediaState(): Promise<MediaState> {
+    const { prefs, platform, store } = this.services;
+    return mediaState({ prefs, platform, store, root: () => this.root() });
   }
 
   /**

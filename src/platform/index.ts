@@ -3,10 +3,10 @@ import { DisabledAnalytics } from './analytics/console';
 import { LazyWebAudioPlayer } from './audio/lazy';
 import { systemClock } from './clock/system';
 import { FetchProbe } from './connectivity/web';
-import { fetchArchive, fetchIfChanged } from './http/web';
+import { lazyWebHttp } from './http/lazy';
 import { FilesystemMediaStore } from './media_store/capacitor';
 import { IndexedDbMediaStore } from './media_store/web';
-import { WebMicrophone } from './microphone/web';
+import { LazyWebMicrophone } from './microphone/lazy';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import type { PlatformServices } from './services';
@@ -32,13 +32,13 @@ export function createPlatform(
     media: name === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore(name),
     shell: new CapacitorShell(),
     connectivity: new FetchProbe(absolute(config.probeUrl)),
-    http: { fetchArchive, fetchIfChanged },
+    http: lazyWebHttp,
     // The files plugin tells no free space; the shells' web view estimates it as a browser does.
     space: new EstimatedStorageSpace(),
     clock: systemClock,
     createPlayer: () => new LazyWebAudioPlayer(),
     // The shells' web views record as a browser does; a refusal is undone in the phone's settings.
-    microphone: new WebMicrophone(name === 'web' ? 'browser' : name),
+    microphone: new LazyWebMicrophone(name === 'web' ? 'browser' : name),
     random: Math.random,
     endpoints: { svg: absolute(config.svgArchiveUrl), audio: absolute(config.audioArchiveUrl) },
     analytics: services?.analytics ?? new DisabledAnalytics(),

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NEEDED_NAMES, neededArchive } from '../../test/needed_pack';
 import { MEDIA_FLAG_KEY } from '../../models/shared_prefs';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
@@ -11,7 +11,7 @@ import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
 import { MemoryHttp, type MemoryReply } from '../../platform/http/memory';
-import { FirstRun } from './first_run';
+import { FirstRun, loadDownload } from './first_run';
 
 const ROOT = 'mem://media';
 const SVG_URL = 'https://media.test/svg.zip';
@@ -25,6 +25,10 @@ const ENTRIES = NEEDED.length + 2;
 const A_RECORDING = NEEDED.find((name) => name.startsWith('audio/1/'))!;
 /** The download runs on real promises and the unpacker's first load: generous on a busy machine. */
 const SETTLED = { timeout: 15_000, interval: 20 };
+
+// The download's code is fetched while a first run checks the network and waits its 5 s; the
+// fake clock runs those at once, so the code is loaded before any run starts.
+beforeAll(() => loadDownload());
 
 interface Setup {
   readonly present?: 'flag and marker' | 'flag only';

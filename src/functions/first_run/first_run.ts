@@ -1,7 +1,9 @@
 import { EVENTS } from '../../models/analytics_events';
 import { isStorageFull, MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
-import { Download, type ProgressCallback } from '../downloading_audio';
+import type { Download, ProgressCallback } from '../downloading_audio';
+import { loadOnce } from '../../platform/load_once';
 import { failureKind, MediaFailure, SpaceShortage, type MediaFailureKind } from '../media_failure';
+import { mediaState } from '../media_state';
 import { ViewListeners } from '../view_listeners';
 import { FrameBatch } from './frame_batch';
 import { FIRST_RUN_MARKS, FIRST_RUN_TIMING, type FirstRunServices } from './services';
@@ -55,6 +57,12 @@ export interface FirstRunView {
 const nothing = (): void => undefined;
 
 /**
+ * The download's code, which a start with the media in place never needs: a first run fetches
+ * it while it checks the network and waits.
+ */
+export const loadDownload = loadOnce(() => import('../downloading_audio'));
+
+/**
  * The start of every run, from the splash's opening to the main tabs: whether the media are
  * in place, and on a first run the network check, the wait, the download behind the progress
  * dialog and the greeting. Knows nothing of React; after `dispose` no timer of it acts and the
@@ -74,7 +82,8 @@ export class FirstRun {
     offerStop: false,
   };
   private readonly prefs: SharedPrefs;
-  private download: Download;
+  /** The attempt under way, made as it starts; its code is fetched once a download may follow. */
+  private download: Download | undefined;
   /** The console and the bar: once per drawn frame, not once per unpacked entry. */
   private readonly out: FrameBatch;
   private readonly timers = new Set<() => void>();
@@ -93,11 +102,10 @@ export class FirstRun {
   constructor(private readonly services: FirstRunServices) {
     this.prefs = new SharedPrefs(services.prefs);
     this.out = new FrameBatch(services.log, services.frame);
-    this.download = this.newDownload();
   }
 
   /** Each attempt counts its progress afresh. */
-  private newDownload(): Download {
+  private newDownload({ Download }: typeof import('../downloading_audio')): Download {
     const { services } = this;
     return new Download({
       http: services.http,
@@ -124,15 +132,24 @@ export class FirstRun {
     analytics
       .logEvent(EVENTS.splashScreen, {})
       .then(() => this.out.line('splash_screen_sent'), nothing);
-    void this.download.mediaState().then((state) => {
-      if (this.disposed) return;
-      if (state === 'present') {
-        this.learnMediaRoot();
-        this.becomeReady();
-      } else if (state === 'absent') this.firstDownload();
-      // Media that went missing are downloaded again, once the learner knows why.
-      else this.update({ stage: 'repairNotice', dialog: state });
-    });
+    const { store, shell } = this.services;
+    const platform = shell.platformName();
+    void mediaState({ prefs: this.prefs, store, platform, root: () => store.root() }).then(
+      (state) => {
+        if (this.disposed) return;
+        // Anything but media in place leads to a download: its code is fetched meanwhile.
+        if (state !== 'present') {
+          void loadDownload().catch(nothing);
+          this.services.http.prepare?.();
+        }
+        if (state === 'present') {
+          this.learnMediaRoot();
+          this.becomeReady();
+        } else if (state === 'absent') this.firstDownload();
+        // Media that went missing are downloaded again, once the learner knows why.
+        else this.update({ stage: 'repairNotice', dialog: state });
+      },
+    );
   }
 
   /** The button of the notice that the media are downloaded again: on to the download. */
@@ -146,7 +163,7 @@ export class FirstRun {
   stopDownload(): void {
     if (this.view.dialog !== 'progress' || this.progressClosed) return;
     this.out.line('the learner stopped the download');
-    this.download.cancel();
+    this.download?.cancel();
     this.endProgress();
     this.showFailure('network');
   }
@@ -171,7 +188,7 @@ export class FirstRun {
     this.progressClosed = false;
     // The dialog of the new attempt tells again when it is on the screen.
     this.progressOnScreen = false;
-    this.download = this.newDownload();
+    this.download = undefined;
     this.update({ stage: 'checking', dialog: 'none', shownProgress: 0 });
     this.checkNetwork(() => this.prepare());
   }
@@ -220,7 +237,7 @@ export class FirstRun {
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.listeners.clear();
-    this.download.cancel();
+    this.download?.cancel();
     this.out.close();
   }
 
@@ -235,7 +252,10 @@ export class FirstRun {
     });
     void Promise.race([sent, waited]).then(() => {
       stopWaiting();
-      if (!this.disposed) this.startDownload();
+      loadDownload().then(
+        (code) => !this.disposed && this.startDownload(code),
+        (error: unknown) => !this.disposed && this.showFailure('network', error),
+      );
     });
   }
 
@@ -261,8 +281,8 @@ export class FirstRun {
     this.timers.add(cancel);
   }
 
-  private startDownload(): void {
-    const download = this.download;
+  private startDownload(code: typeof import('../downloading_audio')): void {
+    const download = (this.download = this.newDownload(code));
     this.update({ stage: 'downloading', dialog: 'progress' });
     const draw = (): void => {
       if (!this.progressClosed && !this.disposed) this.update({ shownProgress: download.progress });
@@ -278,13 +298,12 @@ export class FirstRun {
     redraw(nothing);
     // The bar's first value, 0.12, is drawn with the dialog itself; the archives wait for it.
     this.out.flush();
-    this.beginArchives = () => this.fetchArchives(redraw);
+    this.beginArchives = () => this.fetchArchives(download, redraw);
     this.beginWhenShown();
   }
 
-  private fetchArchives(redraw: ProgressCallback): void {
+  private fetchArchives(download: Download, redraw: ProgressCallback): void {
     const { mark } = this.services;
-    const download = this.download;
     mark(FIRST_RUN_MARKS.downloadStart);
     this.stopStillWatch = watchStill(
       () => this.view.shownProgress,

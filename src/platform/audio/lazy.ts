@@ -1,15 +1,8 @@
+import { loadOnce } from '../load_once';
 import type { AudioPlayer, PlayOptions } from './types';
 
-type WebAudio = typeof import('./web');
-
-let loading: Promise<WebAudio> | undefined;
-
-/** The sound library, loaded once, apart from the start-up code; a failed load is tried again. */
-function loadWebAudio(): Promise<WebAudio> {
-  loading ??= import('./web');
-  loading.catch(() => (loading = undefined));
-  return loading;
-}
+/** The sound library, apart from the start-up code. */
+const loadWebAudio = loadOnce(() => import('./web'));
 
 /**
  * The browser's player, whose sound library stays out of the start-up code: it is fetched as

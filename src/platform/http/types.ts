@@ -44,6 +44,8 @@ export interface HttpClient {
     etag: string | undefined,
     signal: AbortSignal,
   ): Promise<ConditionalAnswer>;
+  /** Fetches the client's own code ahead, where it loads apart: a download is about to follow. */
+  prepare?(): void;
 }
 
 /** An answer outside 2xx: the server is reachable but sends no archive. */

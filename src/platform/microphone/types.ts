@@ -59,4 +59,6 @@ export interface Microphone {
    * sound output the take plays on is woken there.
    */
   record(): Promise<RecordingSession>;
+  /** Fetches the microphone's code ahead, where it loads apart: a screen offers recording. */
+  prepare?(): void;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../../models/analytics_events';
 import { manifestUrl } from '../../models/media_manifest';
 import { FakeClock } from '../../platform/clock/memory';
@@ -8,12 +8,17 @@ import { MemoryHttp } from '../../platform/http/memory';
 import { memoryPlatform } from '../../platform/memory';
 import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
+import { loadDownload } from '../../functions/first_run/first_run';
 import { SplashScreen } from '../../screens/splash_screen';
 import { renderWithPlatform } from '../../test/render_with_platform';
 import { MEDIA_FAILED_TEXTS, mediaFailedTitle } from './failure_texts';
 import { MediaFailed } from './media_failed';
 import { NoInternetConnection } from './no_internet_connection';
 import { bandOf, ProgressionIndicator } from './progression_indicator';
+
+// The download's code is fetched while a first run checks the network and waits its 5 s; the
+// fake clock runs those at once, so the code is loaded before any run starts.
+beforeAll(() => loadDownload());
 
 describe('NoInternetConnection', () => {
   it.each([
@@ -175,7 +180,8 @@ describe('the first-run splash', () => {
     await act(() => clock.advance(1));
     expect(stage()).toBe('downloading');
     expect(await screen.findByText('Preuzimanje potrebnih podataka')).toBeInTheDocument();
-    expect(hanging.http.requests).toEqual([manifestUrl(audio), audio, svg]);
+    // The archives are asked for from the dialog's first frame on.
+    await vi.waitFor(() => expect(hanging.http.requests).toEqual([manifestUrl(audio), audio, svg]));
     vi.restoreAllMocks();
   });
 });

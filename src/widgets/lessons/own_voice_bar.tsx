@@ -40,9 +40,10 @@ const UNSEEN: CSSProperties = {
  * button, within the tap, as a phone's browser wants before it opens the microphone.
  */
 function useRecordRequest(voice: OwnVoice) {
-  const { prefs } = usePlatform();
+  const { prefs, microphone } = usePlatform();
   const [show, dialogs] = useDialogs();
   const explained = useRef(false);
+  useEffect(() => microphone.prepare?.(), [microphone]);
   useEffect(() => {
     prefs.getBool(MICROPHONE_EXPLAINED_KEY).then(
       (value) => (explained.current ||= value === true),
