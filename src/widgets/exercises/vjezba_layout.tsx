@@ -7,7 +7,7 @@ import { FitText } from '../ui/fit_text';
 import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { NoticeBox } from '../ui/notice_box';
 import { GradientBar } from '../ui/gradient_bar';
-import { CARD_OF_FORM } from './vjezba_cards';
+import { OptionCards } from './vjezba_cards';
 import { VjezbaProgress } from './vjezba_progress';
 import { GRADIENT, WHITE } from '../../theme';
 
@@ -80,22 +80,7 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
           gap: size.v(1.2),
         }}
       >
-        {view.options.map((option, position) => {
-          const Card = CARD_OF_FORM[view.cards[position]!];
-          // After a wrong answer the right card is outlined, so the learner sees what was said.
-          const wrongShown = view.cards.includes('false');
-          return (
-            <Card
-              key={position}
-              lesson={option.lesson}
-              index={option.index}
-              mediaRoot={mediaRoot}
-              slot={position + 1}
-              shownRight={wrongShown && position === view.correctPosition}
-              onTap={() => onTap(position)}
-            />
-          );
-        })}
+        <OptionCards view={view} mediaRoot={mediaRoot} onTap={onTap} />
         <VjezbaProgress
           score={view.score}
           passScore={props.variant.passScore}

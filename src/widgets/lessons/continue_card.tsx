@@ -1,36 +1,26 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { ButtonBase } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { EVENTS, _sendAnalyticsEvent, lessonEvent } from '../../models/analytics_events';
 import { lessonCatalogue, type HarfModel } from '../../models/harf_model';
 import { LAST_LESSON_KEY } from '../../models/shared_prefs';
 import { lessonRoute } from '../../navigation/routes_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { BLACK, BLUE, CAPTION_GREY, WHITE } from '../../theme';
+import { useFreshRead } from '../ui/use_fresh_read';
 import { usePlatform } from '../ui/use_platform';
 
 /**
  * The last lesson the learner opened: undefined until it has been read, null when there is none.
- * Read again after every move of the page stack: the list stays mounted under a lesson.
+ * Read afresh at every draw: the list stays mounted under a lesson and draws again as soon as it
+ * shows.
  */
 export function useLastLesson(): HarfModel | null | undefined {
   const { prefs } = usePlatform();
-  const { key } = useLocation();
-  const [lesson, setLesson] = useState<HarfModel | null>();
-  useEffect(() => {
-    let current = true;
-    void prefs
-      .getText(LAST_LESSON_KEY)
-      .catch(() => undefined)
-      .then((id) => {
-        if (current) setLesson(lessonCatalogue.find((each) => each.id === id) ?? null);
-      });
-    return () => {
-      current = false;
-    };
-  }, [prefs, key]);
-  return lesson;
+  return useFreshRead(LAST_LESSON_KEY, async (key) => {
+    const id = await prefs.getText(key).catch(() => undefined);
+    return lessonCatalogue.find((each) => each.id === id) ?? null;
+  });
 }
 
 /** At the head of the lesson list: one tap back into the lesson the learner opened last. */
