@@ -85,7 +85,7 @@ describe('exercises opened by address', () => {
       // The browser's back button, one step from an entry the app did not make, asks first.
       await page.goBack();
       await expect.poll(() => exercise.dialog().innerText()).toContain(LEAVE);
-      expect(page.url()).toContain(address);
+      await expect.poll(() => page.url()).toContain(address);
       await exercise.dialog().getByRole('button', { name: 'Odustani' }).click();
       await expect.poll(() => exercise.dialog().count()).toBe(0);
       expect(page.url()).toContain(address);

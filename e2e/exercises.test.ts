@@ -107,12 +107,16 @@ describe('the exercises', () => {
     await expect.poll(() => exercise.dialog().count()).toBe(0);
     expect([await exercise.score(), await exercise.cardPictures()]).toEqual([1, pictures]);
 
-    // The browser's back button: the first asks, the second closes the question.
+    // The browser's back button: the first asks, the second closes the question. A blocked
+    // step is undone by a step forward of the router's own; the next back is taken once it has
+    // landed, as a learner's second press comes.
+    const exerciseAddress = /#\/tabs\/vjezba\/1$/;
     await page.goBack();
     await exercise.dialog().waitFor();
+    await page.waitForURL(exerciseAddress);
     await page.goBack();
     await expect.poll(() => exercise.dialog().count()).toBe(0);
-    expect(page.url()).toMatch(/#\/tabs\/vjezba\/1$/);
+    await page.waitForURL(exerciseAddress);
 
     await page.keyboard.press('Escape');
     await exercise.dialog().getByRole('button', { name: 'Da' }).click();

@@ -100,36 +100,43 @@ interface Recorder {
 }
 
 /**
- * Runs `act` in the page in the same step as it finds the last take still being recorded, so
- * that the act surely lands mid-take however late the step runs; returns the milliseconds
- * recorded until then, or null if the take had already ended.
+ * Runs `act` in the page in the same step as it finds the last take still being recorded (and,
+ * given `shown`, that text on screen), so that the act surely lands mid-take however late the
+ * test's own steps run; returns the milliseconds recorded until then, or null if the take had
+ * already ended. The page itself looks every few milliseconds: a round trip from the test to
+ * see the text and another to act can take seconds on a busy machine.
  */
-const duringTake = (page: Page, act: 'stop' | 'unplug'): Promise<number | null> =>
+const duringTake = (page: Page, act: 'stop' | 'unplug', shown?: string): Promise<number | null> =>
   page.evaluate(
-    ([act, stopName]) => {
-      const w = window as unknown as { __recorders: Recorder[]; __streams: MediaStream[] };
-      const last = w.__recorders.at(-1);
-      if (!last || last.recorder.state !== 'recording') return null;
-      const recorded = performance.now() - last.startedAt;
-      if (act === 'stop') {
-        const stop = [...document.querySelectorAll('button')].find(
-          (button) =>
-            button.getAttribute('aria-label') === stopName ||
-            button.textContent?.trim() === stopName,
-        );
-        if (!stop) return null;
-        stop.click();
-      } else {
-        // As when it is unplugged: the track ends and says so.
-        for (const stream of w.__streams)
-          for (const track of stream.getAudioTracks()) {
-            track.stop();
-            track.dispatchEvent(new Event('ended'));
+    ([act, stopName, shown]) =>
+      new Promise<number | null>((resolve) => {
+        const w = window as unknown as { __recorders: Recorder[]; __streams: MediaStream[] };
+        const look = () => {
+          const last = w.__recorders.at(-1);
+          if (!last || last.recorder.state !== 'recording') return resolve(null);
+          if (shown && !document.body.innerText.includes(shown)) return setTimeout(look, 5);
+          const recorded = performance.now() - last.startedAt;
+          if (act === 'stop') {
+            const stop = [...document.querySelectorAll('button')].find(
+              (button) =>
+                button.getAttribute('aria-label') === stopName ||
+                button.textContent?.trim() === stopName,
+            );
+            if (!stop) return resolve(null);
+            stop.click();
+          } else {
+            // As when it is unplugged: the track ends and says so.
+            for (const stream of w.__streams)
+              for (const track of stream.getAudioTracks()) {
+                track.stop();
+                track.dispatchEvent(new Event('ended'));
+              }
           }
-      }
-      return recorded;
-    },
-    [act, VOICE_BUTTONS.stopRecording] as const,
+          resolve(recorded);
+        };
+        look();
+      }),
+    [act, VOICE_BUTTONS.stopRecording, shown] as const,
   );
 
 const micButton = (page: Page) => page.getByRole('button', { name: VOICE_BUTTONS.record });
@@ -176,8 +183,7 @@ describe('hearing oneself', () => {
       // is still being recorded, however late.
       const stop = page.getByRole('button', { name: VOICE_BUTTONS.stopRecording });
       await stop.waitFor();
-      await page.getByText(/^Snima se… još 2 s$/).waitFor();
-      const recorded = await duringTake(page, 'stop');
+      const recorded = await duringTake(page, 'stop', 'Snima se… još 2 s');
       expect(recorded, 'the take was still being recorded when stopped').not.toBeNull();
       expect(
         (

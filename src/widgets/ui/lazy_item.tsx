@@ -8,7 +8,8 @@ export function LazyItem({ height, children }: { height: number; children: React
     const box = ref.current;
     if (!box || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
-      ([entry]) => setShown(entry?.isIntersecting ?? false),
+      // A busy page may hand over several changes at once: the last one is where the box is now.
+      (entries) => setShown(entries.at(-1)?.isIntersecting ?? false),
       {
         rootMargin: '50% 0px',
       },
