@@ -157,13 +157,14 @@ describe('a first run that cannot finish', () => {
   });
 
   test('a storage quota that runs out', async ({ launchApp, expect }) => {
-    // Once the room for the pack has been found, the quota shrinks under the download: the
-    // recording archive is held back until it has.
+    // Once the room for the pack has been found, the quota shrinks under the download: both
+    // archives are held back until it has. The browser weighs a write against the room it last
+    // found for a while, so nothing may be stored before the quota shrinks.
     let shrink = (): void => undefined;
     const shrunk = new Promise<void>((resolve) => (shrink = resolve));
     const app = await launchApp({
       prepare: (context) =>
-        context.route('**/media/audio.zip', async (route) => {
+        context.route('**/media/*.zip', async (route) => {
           await shrunk;
           await route.continue();
         }),
