@@ -2,22 +2,15 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildAppInto } from '../tools/server/build_if_stale';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { FirstRunPage } from './pages/first_run_page';
 import { LessonPages } from './pages/lesson_page';
 import { afterAll } from 'vitest';
+import { DEPLOY_BUILDS } from './support/deploy_builds';
 import { describe, TABS_TIMEOUT, test } from './support/harness';
 
 const scratch = mkdtempSync(join(tmpdir(), 'tarvela-offline-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-/** A production build of the app, marked with `id`, in a folder of its own. */
-function buildApp(id: string): string {
-  const outDir = join(scratch, id);
-  buildAppInto(outDir, { VITE_BUILD_ID: id });
-  return outDir;
-}
 
 /** Replaces what the server serves with another build, as a deploy does. */
 function deploy(build: string, site: string): void {
@@ -128,7 +121,7 @@ describe('without a network', () => {
     launchApp,
     expect,
   }) => {
-    const [buildA, buildB] = [buildApp('A'), buildApp('B')];
+    const [buildA, buildB] = DEPLOY_BUILDS.map((build) => build.outDir) as [string, string];
     const site = join(scratch, 'site');
     deploy(buildA, site);
     const app = await launchApp({

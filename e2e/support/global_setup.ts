@@ -5,6 +5,7 @@ import { buildMediaPackIfStale } from '../../tools/media-pack/ensure';
 import { DEFAULT_MEDIA_DIR, REPO_ROOT } from '../../tools/server/app_server';
 import { buildAppInto, buildAppIfStale } from '../../tools/server/build_if_stale';
 import { startCdnServer } from './cdn_server';
+import { DEPLOY_BUILDS } from './deploy_builds';
 import { VIDEO_BUILD } from './video_build';
 
 declare module 'vitest' {
@@ -16,16 +17,17 @@ declare module 'vitest' {
 
 /**
  * Once per run: a Chromium to drive, and builds of the current app and media pack to serve,
- * and of the app with a lesson video configured (kept until its sources change); then a build
- * whose archives come from a stand-in CDN, which runs for the whole run
- * (its address is part of that build). Building it here keeps the build's load away from
- * the tests.
+ * of the app with a lesson video configured and of two deploys in a row (kept until their
+ * sources change); then a build whose archives come from a stand-in CDN, which runs for the
+ * whole run (its address is part of that build). Building them here keeps the builds' load
+ * away from the tests.
  */
 export default async function setup(project: TestProject) {
   if (!findChromium()) throw new Error(CHROMIUM_MISSING);
   buildMediaPackIfStale();
   buildAppIfStale();
   buildAppIfStale(console.log, VIDEO_BUILD);
+  for (const build of DEPLOY_BUILDS) buildAppIfStale(console.log, build);
   const cdn = await startCdnServer(DEFAULT_MEDIA_DIR);
   try {
     const build = join(REPO_ROOT, 'tmp', 'e2e-cdn-build');
