@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { lazyPage } from '../navigation/lazy_page';
+import { LIST_BACKGROUND } from '../models/shipped_assets';
 import { ListBackground } from './list_background';
 
 /**
@@ -48,9 +49,13 @@ export function prefetchPages(): void {
 /** The longest the tabs wait to be fetched when the browser is never idle. */
 const TABS_AT_THE_LATEST_MS = 300;
 
+/** The lists' faded picture, fetched with the tabs so that they open onto it already drawn. */
+let listBackground: HTMLImageElement | undefined;
+
 /** Fetches the main tabs once the splash has drawn: its own code needs none of theirs. */
 export function prefetchTabs(): void {
   const fetch = () => {
+    listBackground ??= Object.assign(new Image(), { src: LIST_BACKGROUND });
     for (const page of [TabsShell, LessonRoute, ExerciseRoute]) {
       page.preload().catch(() => undefined);
     }
