@@ -34,6 +34,9 @@ export interface VjezbaScreenState {
   readonly view: VjezbaView;
   /** The screen's dialogs, to be drawn with it. */
   readonly dialogs: ReactNode;
+  /** A tap on the card of a position, and the replay control (held: slower); both stay the same. */
+  readonly tap: (position: number) => void;
+  readonly replay: (slower: boolean) => void;
 }
 
 /**
@@ -129,5 +132,7 @@ export function useVjezba(
     else if (closing) leave();
   }, [closing]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  return { attempt, view, dialogs };
+  const tap = useCallback((position: number) => attempt.tap(position), [attempt]);
+  const replay = useCallback((slower: boolean) => attempt.replay({ slower }), [attempt]);
+  return { attempt, view, dialogs, tap, replay };
 }

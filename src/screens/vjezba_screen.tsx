@@ -45,7 +45,7 @@ export function LessonVjezba({
   readonly variant: () => VjezbaVariant;
   readonly heading?: string;
 }) {
-  const { attempt, view, dialogs } = useVjezba(variant, analytics);
+  const { attempt, view, dialogs, tap, replay } = useVjezba(variant, analytics);
   const numbers = isNumbersLesson(lesson);
   return (
     <>
@@ -58,8 +58,8 @@ export function LessonVjezba({
         view={view}
         variant={attempt.variant}
         mediaRoot={mediaRoot}
-        onTap={(position) => attempt.tap(position)}
-        onReplay={numbers ? undefined : (slower) => attempt.replay({ slower })}
+        onTap={tap}
+        onReplay={numbers ? undefined : replay}
       />
       {dialogs}
     </>

@@ -17,7 +17,7 @@ export function VjezbaScreenCijelaTarvela({
   mediaRoot,
   analytics,
 }: VjezbaScreenCijelaTarvelaProps) {
-  const { attempt, view, dialogs } = useVjezba(
+  const { attempt, view, dialogs, tap, replay } = useVjezba(
     () => wholePrimerVariant(lessonCatalogue, (line) => console.log(line)),
     analytics,
   );
@@ -31,8 +31,8 @@ export function VjezbaScreenCijelaTarvela({
         view={view}
         variant={attempt.variant}
         mediaRoot={mediaRoot}
-        onTap={(position) => attempt.tap(position)}
-        onReplay={(slower) => attempt.replay({ slower })}
+        onTap={tap}
+        onReplay={replay}
       />
       {dialogs}
     </>

@@ -71,6 +71,8 @@ function deleteDatabase(): Promise<void> {
  */
 export class IndexedDbMediaStore implements MediaStore {
   private db: Promise<IDBDatabase> | undefined;
+  /** The database once it is open: a read asked for while a screen draws goes out at once. */
+  private openNow: IDBDatabase | undefined;
   private readonly urls = new ObjectUrlCache(
     (path) => this.readStored(path),
     (paths) => this.readMany(paths),
@@ -96,8 +98,14 @@ export class IndexedDbMediaStore implements MediaStore {
     });
     this.db = opened;
     opened.then(
-      // Closed for another page's drop or upgrade: the next use opens it again.
-      (db) => db.addEventListener('versionchange', () => (this.db = undefined)),
+      (db) => {
+        this.openNow = db;
+        // Closed for another page's drop or upgrade: the next use opens it again.
+        db.addEventListener('versionchange', () => {
+          this.db = undefined;
+          this.openNow = undefined;
+        });
+      },
       () => (this.db = undefined),
     );
     // Ask once that the browser keep the media under storage pressure; a refusal changes nothing.
@@ -165,7 +173,8 @@ export class IndexedDbMediaStore implements MediaStore {
 
   /** A stored file as it is kept: its bytes, or a Blob (read without a copy into the page). */
   private async readStored(path: string): Promise<Uint8Array | Blob> {
-    const db = await this.open();
+    // Not a turn later: the store works on the read while the page goes on drawing.
+    const db = this.openNow ?? (await this.open());
     const value = storedFile(await request(db.transaction(FILES).objectStore(FILES).get(path)));
     if (value === undefined) throw new Error(`${path} is not in the media store`);
     return value;
@@ -173,7 +182,7 @@ export class IndexedDbMediaStore implements MediaStore {
 
   /** Every file of `paths` there is, in one transaction. */
   private async readMany(paths: readonly string[]): Promise<ReadonlyMap<string, StoredBytes>> {
-    const db = await this.open();
+    const db = this.openNow ?? (await this.open());
     return new Promise((resolve, reject) => {
       const tx = db.transaction(FILES);
       const store = tx.objectStore(FILES);

@@ -1,5 +1,6 @@
 import ReplayIcon from '@mui/icons-material/Replay';
 import { ButtonBase, Paper } from '@mui/material';
+import { memo } from 'react';
 import type { VjezbaView } from '../../functions/vjezba_attempt';
 import type { VjezbaVariant } from '../../functions/vjezba_variants';
 import { useSizeConfig } from '../../settings/use_size_config';
@@ -32,8 +33,11 @@ export interface VjezbaLayoutProps {
   readonly onReplay?: (slower: boolean) => void;
 }
 
-/** An exercise: header, instruction, the three option cards, the score and the replay control. */
-export function VjezbaLayout(props: VjezbaLayoutProps) {
+/**
+ * An exercise: header, instruction, the three option cards, the score and the replay control.
+ * Drawn again only when what it shows changes, not when a dialog opens above it.
+ */
+export const VjezbaLayout = memo(function VjezbaLayout(props: VjezbaLayoutProps) {
   const { title, headingSize, subtitle, instruction, view, mediaRoot, onTap, onReplay } = props;
   const heading = props.heading ?? 'Vježba';
   const size = useSizeConfig();
@@ -90,7 +94,7 @@ export function VjezbaLayout(props: VjezbaLayoutProps) {
       </div>
     </div>
   );
-}
+});
 
 /** "IZGOVOR": a tap plays the question again, a hold plays it slower. */
 function ReplayButton({
