@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { getLocale, resolveLocale, type AppLocale } from './data/language_constants';
 import { NavigationObserver } from './models/analytics_events';
@@ -61,7 +62,8 @@ export function MyApp({ platform }: MyAppProps) {
   return (
     <LocalizationContext.Provider value={localization}>
       <PlatformProvider value={platform}>
-        <RouterProvider router={router} />
+        {/* A navigation may ask to be drawn in one go (see `navigate`'s flushSync). */}
+        <RouterProvider router={router} flushSync={(update) => void flushSync(update)} />
       </PlatformProvider>
     </LocalizationContext.Provider>
   );

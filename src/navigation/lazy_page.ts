@@ -13,6 +13,8 @@ import { reloadOnce } from '../platform/offline';
 export interface LazyPage<P extends object> {
   (props: P): ReactElement;
   preload(): Promise<unknown>;
+  /** Whether its code is in: it then draws at once, with no waiting state. */
+  loaded(): boolean;
 }
 
 /**
@@ -52,5 +54,6 @@ export function lazyPage<P extends object>(
     return createElement(Suspense, { fallback }, createElement(type, props));
   };
   Page.preload = preload;
+  Page.loaded = () => component !== undefined;
   return Page;
 }

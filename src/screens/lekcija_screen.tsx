@@ -26,6 +26,7 @@ import { usePlatform } from '../widgets/ui/use_platform';
 import { useOnCreate } from '../widgets/ui/use_on_create';
 import { useMediaUrls } from '../widgets/ui/use_media_url';
 import { usePreparedRecordings } from '../widgets/lessons/use_prepared_recordings';
+import { PictureUrls } from '../widgets/lessons/picture_urls';
 import { harfLabel } from '../widgets/lessons/harf_label';
 import { useHoldTip } from '../widgets/lessons/hold_tip';
 import { OwnVoiceBar } from '../widgets/lessons/own_voice_bar';
@@ -98,36 +99,38 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <GradientBar title={`${lesson.id}. lekcija`} />
-      <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playHeader} />
-      <div
-        style={{
-          // A tablet's content fills the screen below the header; a phone's has its share of
-          // the screen, unless a short phone leaves the strip below no room.
-          ...(size.tablet
-            ? { flex: '1 1 0' }
-            : { height: size.v(size.widthClass === 'wide' ? 60 : 64.5), flex: '0 1 auto' }),
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 8,
-          boxSizing: 'border-box',
-        }}
-      >
-        {numbers && <Euza mediaRoot={mediaRoot} />}
-        <OpisPanel lesson={lesson} mediaRoot={mediaRoot} />
-        <ArticulationEntry lesson={lesson} />
-        <VideoEntry lesson={lesson} />
-        {!numbers && (
-          <div style={{ marginBottom: 8 }}>
-            <NoticeBox
-              text={'Klikom na harf poslušajte\nnjegov izgovor. '}
-              height={size.v(size.tablet ? 8 : 15)}
-              {...(size.tablet ? { fontSize: tabletLabelSize(size) } : {})}
-            />
-          </div>
-        )}
-        <HarfGrid lesson={lesson} mediaRoot={mediaRoot} urls={urls} onPlay={playCard} />
-        <VjezbaEntry lesson={lesson} analytics={analytics} />
-      </div>
+      <PictureUrls.Provider value={urls}>
+        <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} onPlay={playHeader} />
+        <div
+          style={{
+            // A tablet's content fills the screen below the header; a phone's has its share of
+            // the screen, unless a short phone leaves the strip below no room.
+            ...(size.tablet
+              ? { flex: '1 1 0' }
+              : { height: size.v(size.widthClass === 'wide' ? 60 : 64.5), flex: '0 1 auto' }),
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: 8,
+            boxSizing: 'border-box',
+          }}
+        >
+          {numbers && <Euza mediaRoot={mediaRoot} />}
+          <OpisPanel lesson={lesson} mediaRoot={mediaRoot} />
+          <ArticulationEntry lesson={lesson} />
+          <VideoEntry lesson={lesson} />
+          {!numbers && (
+            <div style={{ marginBottom: 8 }}>
+              <NoticeBox
+                text={'Klikom na harf poslušajte\nnjegov izgovor. '}
+                height={size.v(size.tablet ? 8 : 15)}
+                {...(size.tablet ? { fontSize: tabletLabelSize(size) } : {})}
+              />
+            </div>
+          )}
+          <HarfGrid lesson={lesson} mediaRoot={mediaRoot} onPlay={playCard} />
+          <VjezbaEntry lesson={lesson} analytics={analytics} />
+        </div>
+      </PictureUrls.Provider>
       {/* Lesson 21's pictures are silent: there is nothing to say after. */}
       {!numbers && <OwnVoiceBar voice={voice} view={voiceView} />}
       {holdTip.tip}

@@ -9,6 +9,7 @@ import { UvodCard } from '../widgets/lessons/uvod_card';
 import { ContinueCard, useLastLesson } from '../widgets/lessons/continue_card';
 import { SCROLL_KEYS } from '../models/shared_prefs';
 import { ListBackground } from './list_background';
+import { lessonPageLoaded } from './page_loaders';
 
 export interface LekcijeProps {
   readonly mediaRoot: string;
@@ -39,6 +40,7 @@ export function Lekcije({ mediaRoot, analytics, observer }: LekcijeProps) {
                 mediaRoot={mediaRoot}
                 analytics={analytics}
                 observer={observer}
+                pageLoaded={lessonPageLoaded}
               />
             </LazyItem>
           </div>

@@ -46,6 +46,11 @@ export function prefetchPages(): void {
   }
 }
 
+/** Whether a lesson's page can be drawn at once: its code and its route's are in. */
+export function lessonPageLoaded(): boolean {
+  return LessonRoute.loaded() && LekcijaScreen.loaded();
+}
+
 /** The longest the tabs wait to be fetched when the browser is never idle. */
 const TABS_AT_THE_LATEST_MS = 300;
 

@@ -9,22 +9,22 @@ import { FitText } from '../ui/fit_text';
 import { MediaImage } from '../ui/media_picture';
 import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
+import { usePictureUrl } from './picture_urls';
 
 export interface HarfGridProps {
   readonly lesson: HarfModel;
   readonly mediaRoot: string;
-  /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
-  readonly urls: ReadonlyMap<string, string> | undefined;
   /** A tap on the card of harf `index` (held: `slower`); the same function at every draw. */
   readonly onPlay: (index: number, slower?: boolean) => void;
 }
 
 /**
  * Every harf of the lesson as a card in three columns, read from the top row down and right to
- * left in the record's order; the cards' spans fill every row. Drawn again only when its
- * pictures arrive, not at every redraw of the lesson screen.
+ * left in the record's order; the cards' spans fill every row. Drawn once: the redraws of the
+ * lesson screen leave it alone, and the arrival of the pictures (see `PictureUrls`) redraws
+ * only them.
  */
-export const HarfGrid = memo(function HarfGrid({ lesson, mediaRoot, urls, onPlay }: HarfGridProps) {
+export const HarfGrid = memo(function HarfGrid({ lesson, mediaRoot, onPlay }: HarfGridProps) {
   const size = useSizeConfig();
   const pictureHeight = size.v(size.widthClass === 'narrow' ? 15 : 25);
   return (
@@ -48,7 +48,6 @@ export const HarfGrid = memo(function HarfGrid({ lesson, mediaRoot, urls, onPlay
                 column={column}
                 span={span}
                 path={path}
-                url={urls?.get(path)}
                 pictureHeight={pictureHeight}
                 onPlay={onPlay}
               />
@@ -67,7 +66,6 @@ interface HarfCardProps {
   readonly column: number;
   readonly span: number;
   readonly path: string;
-  readonly url: string | undefined;
   readonly pictureHeight: number;
   readonly onPlay: (index: number, slower?: boolean) => void;
 }
@@ -80,7 +78,6 @@ const HarfCard = memo(function HarfCard({
   column,
   span,
   path,
-  url,
   pictureHeight,
   onPlay,
 }: HarfCardProps) {
@@ -88,32 +85,15 @@ const HarfCard = memo(function HarfCard({
     () => onPlay(index),
     () => onPlay(index, true),
   );
+  // Plain styles, not the styling library's per-card rules: a lesson draws up to 53 cards.
   return (
     <Paper
       role="gridcell"
       elevation={2}
-      sx={{
-        gridRow: row,
-        gridColumn: `${column} / span ${span}`,
-        m: 0.5,
-        borderRadius: 2,
-        overflow: 'hidden',
-      }}
+      style={{ ...CARD_STYLE, gridRow: row, gridColumn: `${column} / span ${span}` }}
     >
-      <ButtonBase
-        aria-label={harfLabel(item)}
-        {...press}
-        style={HOLD_STYLE}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 1,
-          p: 0.5,
-        }}
-      >
-        <MediaImage path={path} url={url} height={pictureHeight} />
+      <ButtonBase aria-label={harfLabel(item)} {...press} style={CARD_BUTTON_STYLE}>
+        <GridPicture path={path} height={pictureHeight} />
         {item.desc && (
           <FitText text={item.desc} fontSize={34} width="auto" style={{ color: CAPTION_GREY }} />
         )}
@@ -121,3 +101,20 @@ const HarfCard = memo(function HarfCard({
     </Paper>
   );
 });
+
+const CARD_STYLE = { margin: 4, borderRadius: 8, overflow: 'hidden' } as const;
+
+const CARD_BUTTON_STYLE = {
+  ...HOLD_STYLE,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  gap: 8,
+  padding: 4,
+} as const;
+
+/** A card's picture: the only part of the card drawn again when the pictures arrive. */
+function GridPicture({ path, height }: { readonly path: string; readonly height: number }) {
+  return <MediaImage path={path} url={usePictureUrl(path)} height={height} />;
+}

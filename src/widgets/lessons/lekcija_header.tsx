@@ -8,12 +8,11 @@ import { FitText } from '../ui/fit_text';
 import { TintedBox } from '../ui/tinted_picture';
 import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
+import { usePictureUrl } from './picture_urls';
 
 export interface LekcijaHeaderProps {
   readonly lesson: HarfModel;
   readonly mediaRoot: string;
-  /** The URLs of the lesson's pictures, read together; undefined while they are being read. */
-  readonly urls: ReadonlyMap<string, string> | undefined;
   /** A tap on main harf `index` (held: `slower`); the same function at every draw. */
   readonly onPlay: (index: number, slower?: boolean) => void;
 }
@@ -25,7 +24,6 @@ const MAIN_ORDER = [2, 1, 0] as const;
 export const LekcijaHeader = memo(function LekcijaHeader({
   lesson,
   mediaRoot,
-  urls,
   onPlay,
 }: LekcijaHeaderProps) {
   const size = useSizeConfig();
@@ -70,13 +68,7 @@ export const LekcijaHeader = memo(function LekcijaHeader({
           const path = picturePath(mediaRoot, lesson.id, item.name);
           return (
             <MainHarf key={k} label={harfLabel(item)} onPlay={(slower) => onPlay(k, slower)}>
-              <TintedBox
-                path={path}
-                url={urls?.get(path)}
-                width={size.h(16)}
-                height={size.v(10)}
-                color={WHITE}
-              />
+              <HeaderPicture path={path} width={size.h(16)} height={size.v(10)} />
               {item.desc && (
                 <FitText
                   text={item.desc}
@@ -93,6 +85,20 @@ export const LekcijaHeader = memo(function LekcijaHeader({
     </section>
   );
 });
+
+/** A main harf's picture, in white: the only part of the header drawn again when it arrives. */
+function HeaderPicture({
+  path,
+  width,
+  height,
+}: {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}) {
+  const url = usePictureUrl(path);
+  return <TintedBox path={path} url={url} width={width} height={height} color={WHITE} />;
+}
 
 /** One main harf: a tap plays it, a hold plays it slower. */
 function MainHarf({

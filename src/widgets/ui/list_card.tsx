@@ -8,6 +8,8 @@ import { useTap } from './use_tap';
 export interface ListCardProps {
   readonly label: string;
   readonly onClick: () => void;
+  /** A press has begun: what its tap will open can be fetched ahead. */
+  readonly onPress?: () => void;
   readonly picture: ReactNode;
   readonly children: ReactNode;
   /** The card's colour; white by default. */
@@ -26,6 +28,7 @@ export interface ListCardProps {
 export function ListCard({
   label,
   onClick,
+  onPress,
   picture,
   children,
   background,
@@ -51,6 +54,10 @@ export function ListCard({
     >
       <ButtonBase
         {...tap}
+        onPointerDown={(event) => {
+          tap.onPointerDown(event);
+          onPress?.();
+        }}
         aria-label={label}
         aria-description={description}
         sx={{ width: '100%', height: size.v(18), display: 'flex', justifyContent: 'space-around' }}
