@@ -16,6 +16,10 @@ import { EstimatedStorageSpace } from './storage_space/web';
 
 export type { ArchiveEndpoints, Platform } from './platform';
 
+/** A lesson's URLs are made on a worker, whose code loads at the first ask. */
+const urlsOnWorker = (paths: readonly string[]) =>
+  import('./media_store/worker_urls').then((m) => m.makeUrlsOnWorker(paths));
+
 /**
  * The platform of this run. The one place where a browser and the phone shells part ways;
  * relative endpoints are resolved against the page.
@@ -29,7 +33,7 @@ export function createPlatform(
   const absolute = (url: string) => new URL(url, base).toString();
   return {
     prefs: new CapacitorPreferences(),
-    media: name === 'web' ? new IndexedDbMediaStore() : new FilesystemMediaStore(name),
+    media: name === 'web' ? new IndexedDbMediaStore(urlsOnWorker) : new FilesystemMediaStore(name),
     shell: new CapacitorShell(),
     connectivity: new FetchProbe(absolute(config.probeUrl)),
     http: lazyWebHttp,

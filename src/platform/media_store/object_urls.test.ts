@@ -52,6 +52,25 @@ describe('ObjectUrlCache', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the URLs another thread made, and makes them itself once that thread fails', async () => {
+    const readMany = vi.fn(
+      async (paths: readonly string[]) => new Map(paths.map((path) => [path, picture()])),
+    );
+    const makeMany = vi
+      .fn()
+      .mockResolvedValueOnce(new Map([['root/svg/17/a.svg', 'blob:made-elsewhere']]))
+      .mockRejectedValue(new Error('stopped'));
+    const cache = new ObjectUrlCache(async () => picture(), readMany, makeMany);
+    // What the other thread left out (missing or refused) is left out here too.
+    const first = await cache.urlsOf(['root/svg/17/a.svg', 'root/svg/17/refused.svg']);
+    expect([...first]).toEqual([['root/svg/17/a.svg', 'blob:made-elsewhere']]);
+    expect(readMany).not.toHaveBeenCalled();
+    const second = await cache.urlsOf(['root/svg/17/a.svg', 'root/svg/17/b.svg']);
+    expect(second.get('root/svg/17/a.svg')).toBe('blob:made-elsewhere');
+    expect(second.get('root/svg/17/b.svg')).toMatch(/^blob:/);
+    expect(readMany.mock.calls).toEqual([[['root/svg/17/b.svg']]]);
+  });
+
   it('never makes a URL for a picture that could run script, stored before pictures were checked', async () => {
     const hostile = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>';
     const cache = new ObjectUrlCache(async () => new TextEncoder().encode(hostile));

@@ -10,6 +10,13 @@ export type StoredBytes = Blob | ArrayBuffer | Uint8Array;
 /** Reads several files at once (one transaction); the map leaves out those that are missing. */
 export type ReadMany = (paths: readonly string[]) => Promise<ReadonlyMap<string, StoredBytes>>;
 
+/**
+ * Object URLs for several files, read, checked and made on another thread, for this one to keep
+ * and revoke; the map leaves out the missing and the refused. A rejection leaves the work to
+ * this thread.
+ */
+export type MakeMany = (paths: readonly string[]) => Promise<ReadonlyMap<string, string>>;
+
 function blobOf(data: StoredBytes, path: string): Blob {
   return data instanceof Blob ? data : new Blob([data as BlobPart], { type: mediaType(path) });
 }
@@ -18,7 +25,7 @@ function blobOf(data: StoredBytes, path: string): Blob {
  * An object URL for the file. A picture stored before pictures were checked at unpacking is
  * checked here too: its URL could be opened as a page of the app's own origin.
  */
-async function urlOf(data: StoredBytes, path: string): Promise<string> {
+export async function urlOf(data: StoredBytes, path: string): Promise<string> {
   if (mediaType(path) === SVG_TYPE) {
     const bytes =
       data instanceof Blob
@@ -32,6 +39,8 @@ async function urlOf(data: StoredBytes, path: string): Promise<string> {
   return URL.createObjectURL(blobOf(data, path));
 }
 
+const notStored = (path: string) => new Error(`${path} is not in the media store`);
+
 /**
  * Object URLs for files read from a store, one per path while it is among the most recently
  * used, so a grid never reads the same file twice; the oldest are revoked.
@@ -42,6 +51,7 @@ export class ObjectUrlCache {
   constructor(
     private readonly read: (path: string) => Promise<StoredBytes>,
     private readonly readMany?: ReadMany,
+    private readonly makeMany?: MakeMany,
   ) {}
 
   url(path: string): Promise<string> {
@@ -61,15 +71,11 @@ export class ObjectUrlCache {
   async urlsOf(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
     const missing = [...new Set(paths)].filter((path) => !this.urls.has(path));
     if (missing.length > 0 && this.readMany) {
-      const reading = this.readMany(missing);
+      const making = this.together(missing, this.readMany);
       for (const path of missing) {
         void this.remember(
           path,
-          reading.then((found) => {
-            const data = found.get(path);
-            if (data === undefined) throw new Error(`${path} is not in the media store`);
-            return urlOf(data, path);
-          }),
+          making.then((made) => made.get(path) ?? Promise.reject(notStored(path))),
         );
       }
     }
@@ -83,6 +89,18 @@ export class ObjectUrlCache {
       ),
     );
     return found;
+  }
+
+  /** The URLs of `paths`, made on another thread where one makes them, else read together here. */
+  private async together(
+    paths: readonly string[],
+    readMany: ReadMany,
+  ): Promise<ReadonlyMap<string, Promise<string>>> {
+    const elsewhere = await this.makeMany?.(paths).catch(() => undefined);
+    if (elsewhere)
+      return new Map([...elsewhere].map(([path, url]) => [path, Promise.resolve(url)]));
+    const found = await readMany(paths);
+    return new Map([...found].map(([path, data]) => [path, urlOf(data, path)]));
   }
 
   /** Forgets a path whose file has just been replaced. */

@@ -1,4 +1,4 @@
-import { ObjectUrlCache, type StoredBytes } from './object_urls';
+import { ObjectUrlCache, urlOf, type MakeMany, type StoredBytes } from './object_urls';
 import { mediaType, type MediaFile, type MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
@@ -73,12 +73,18 @@ export class IndexedDbMediaStore implements MediaStore {
   private db: Promise<IDBDatabase> | undefined;
   /** The database once it is open: a read asked for while a screen draws goes out at once. */
   private openNow: IDBDatabase | undefined;
-  private readonly urls = new ObjectUrlCache(
-    (path) => this.readStored(path),
-    (paths) => this.readMany(paths),
-  );
+  private readonly urls: ObjectUrlCache;
 
   rebuilt = false;
+
+  /** `makeUrls`: where a lesson's URLs are made off this thread (see `makeUrlsOnWorker`). */
+  constructor(makeUrls?: MakeMany) {
+    this.urls = new ObjectUrlCache(
+      (path) => this.readStored(path),
+      (paths) => this.readMany(paths),
+      makeUrls,
+    );
+  }
 
   /**
    * The database, opened at this app's version with its one object store. One of a higher
@@ -169,6 +175,24 @@ export class IndexedDbMediaStore implements MediaStore {
 
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return this.urls.urlsOf(paths);
+  }
+
+  /**
+   * Object URLs for the files of `paths` there are, made afresh for another thread to keep and
+   * revoke (a worker making them for its page); the missing and the refused are left out.
+   */
+  async madeUrls(paths: readonly string[]): Promise<Map<string, string>> {
+    const found = await this.readMany(paths);
+    const made = new Map<string, string>();
+    await Promise.all(
+      [...found].map(([path, data]) =>
+        urlOf(data, path).then(
+          (url) => void made.set(path, url),
+          () => undefined,
+        ),
+      ),
+    );
+    return made;
   }
 
   /** A stored file as it is kept: its bytes, or a Blob (read without a copy into the page). */

@@ -1,0 +1,15 @@
+import { IndexedDbMediaStore } from './web';
+import type { UrlAnswer, UrlAsk } from './worker_urls';
+
+// Reads a page's files from the media store and makes their object URLs, off the page's thread:
+// the page keeps them, draws from them and revokes them. They live as long as this worker.
+
+const store = new IndexedDbMediaStore();
+
+self.onmessage = ({ data: { id, paths } }: MessageEvent<UrlAsk>) => {
+  const answer = (message: UrlAnswer) => self.postMessage(message);
+  store.madeUrls(paths).then(
+    (urls) => answer({ id, urls }),
+    (error: unknown) => answer({ id, error: String(error) }),
+  );
+};
