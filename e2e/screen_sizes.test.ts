@@ -9,6 +9,7 @@ const LESSONS = Array.from({ length: 22 }, (_, i) => String(i + 1));
 const TABLET = { width: 1024, height: 1366 };
 const PHONE = { width: 400, height: 800 };
 const SMALL_PHONE = { width: 320, height: 640 };
+const TABLET_LYING = { width: 1024, height: 768 };
 const LABELS = ['OPIS LEKCIJE', 'ISHODIŠTE', 'VIDEO LEKCIJA'] as const;
 
 type Launch = (o: object) => Promise<AppSession>;
@@ -270,36 +271,113 @@ describe('on small phones', () => {
       });
     },
   );
+});
 
-  test.for([SMALL_PHONE, PHONE])(
-    'at %o the articulation picture fills its frame, nearly as wide as the screen',
+describe('the articulation dialog', () => {
+  /** The pictures' smallest type, in pixels of the picture. */
+  const SMALLEST_TYPE = 34;
+
+  async function openPicture(page: Page, lessons: LessonPages) {
+    await lessons.openLesson('2');
+    await page.getByRole('button', { name: 'ISHODIŠTE' }).click();
+    const picture = page.getByRole('dialog', { name: 'Ishodište' }).getByRole('img');
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+    return picture;
+  }
+
+  test.for([SMALL_PHONE, PHONE, TABLET, TABLET_LYING])(
+    'at %o the upright picture fills its frame, as large as the screen allows, all of the dialog in view',
     async (size, { launchApp, expect }) => {
       const { page, lessons } = await openApp(launchApp, size);
-      await lessons.openLesson('2');
-      await page.getByRole('button', { name: 'ISHODIŠTE' }).click();
-      const picture = page.getByRole('dialog', { name: 'Ishodište' }).getByRole('img');
-      await page.waitForFunction(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-        await picture.elementHandle(),
-      );
+      const picture = await openPicture(page, lessons);
       const drawn = await picture.evaluate((element) => {
         const img = element as HTMLImageElement;
         let frame = img.parentElement!;
         while (!getComputedStyle(frame).borderTopWidth.startsWith('3'))
           frame = frame.parentElement!;
+        const dialog = img.closest('[role=dialog]')!;
+        const content = img.closest('.MuiDialogContent-root')!;
+        const close = [...dialog.querySelectorAll('button')].find(
+          (button) => button.textContent === 'Zatvori prozor',
+        )!;
         const box = img.getBoundingClientRect();
         return {
           width: box.width,
           aspect: box.width / box.height,
           natural: img.naturalWidth / img.naturalHeight,
+          naturalWidth: img.naturalWidth,
           frameInner: [frame.clientWidth, frame.clientHeight],
           drawn: [img.offsetWidth, img.offsetHeight],
-          fit: getComputedStyle(img).objectFit,
+          dialogHeight: dialog.getBoundingClientRect().height,
+          inView:
+            dialog.getBoundingClientRect().top >= 0 &&
+            close.getBoundingClientRect().bottom <= innerHeight,
+          scrolls:
+            content.scrollHeight > content.clientHeight + 1 ||
+            dialog.scrollHeight > dialog.clientHeight + 1,
         };
       });
       expect(drawn.frameInner).toEqual(drawn.drawn);
       expect(Math.abs(drawn.aspect - drawn.natural)).toBeLessThan(0.01);
-      expect(drawn.width).toBeGreaterThan(size.width * 0.85);
+      expect({ inView: drawn.inView, scrolls: drawn.scrolls }).toEqual({
+        inView: true,
+        scrolls: false,
+      });
+      // The screen's width or its height is used up, or the picture is at its own size.
+      const used = Math.max(
+        drawn.width / (size.width - 38),
+        drawn.dialogHeight / (size.height - 16),
+        drawn.width / drawn.naturalWidth,
+      );
+      expect(used).toBeGreaterThan(0.97);
+      expect((drawn.width * SMALLEST_TYPE) / drawn.naturalWidth).toBeGreaterThanOrEqual(11);
+      if (size.width <= PHONE.width) expect(drawn.width).toBeGreaterThan(size.width * 0.85);
     },
   );
+
+  test('a pinch zooms the picture, which springs back when the fingers lift', async ({
+    launchApp,
+    expect,
+  }) => {
+    // The page's own timers: the spring back is animated.
+    const app = await openTabsWithPack(
+      launchApp,
+      '',
+      {},
+      {
+        viewport: PHONE,
+        touch: true,
+        ownTimers: true,
+      },
+    );
+    const lessons = new LessonPages(app.page);
+    await lessons.tile('1').waitFor();
+    const picture = await openPicture(app.page, lessons);
+    const box = (await picture.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 1 },
+                { x: cx + spread, y: cy, id: 2 },
+              ],
+      });
+    const zoom = () =>
+      picture.evaluate(
+        (img) => img.getBoundingClientRect().width / (img as HTMLImageElement).offsetWidth,
+      );
+    await touch('touchStart', 20);
+    for (const spread of [30, 45, 60, 80, 100]) await touch('touchMove', spread);
+    await expect.poll(zoom).toBeGreaterThan(1.5);
+    await touch('touchEnd');
+    await expect.poll(zoom).toBeCloseTo(1, 2);
+  });
 });

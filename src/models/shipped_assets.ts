@@ -13,3 +13,6 @@ export const LIST_BACKGROUND = 'svg/back_img/back_img.jpg';
 /** The exercise's answer sounds, relative to the app's assets/ folder. */
 export const CORRECT_SOUND = 'audio/CORRECT.wav';
 export const WRONG_SOUND = 'audio/NOT CORRECT.wav';
+
+/** The size the articulation pictures (svg/back_img/<lesson>.jpg) are drawn at: upright. */
+export const ARTICULATION_PICTURE_SIZE = { width: 800, height: 1320 } as const;

@@ -1,53 +1,75 @@
-// Articulation pictures: a side view (sagittal section) of the head, facing right, with the
-// place where each of a lesson's letters is made marked, labelled and explained in Bosnian.
-// One JPEG per lesson that has letters of its own, public/svg/back_img/<lesson id>.jpg.
+// Articulation pictures: a side view of the head (articulation_head.ts) with the place where
+// each of a lesson's letters is made marked by its letter, and below it one card per letter
+// naming that place in Bosnian, and a legend. One JPEG per lesson that has letters of its own,
+// public/svg/back_img/<lesson id>.jpg, upright so that a phone shows it nearly full width.
 //
-// The anatomy is drawn once in "head" coordinates and shifted into the picture by HEAD_DX;
-// everything else (cards, legend, inset) is laid out in picture coordinates.
+// All type is at least 34 px: the phone's dialog draws the picture about 282 px wide, where
+// that is 12 px.
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { ARTICULATION_PICTURE_SIZE as SIZE } from '../../src/models/shipped_assets';
+import {
+  GUM,
+  INK,
+  GREEN,
+  TEAL,
+  THROAT_REGIONS,
+  THROAT_SCALE_X,
+  TOOTH,
+  TOOTH_LINE,
+  headDefs,
+  headDrawing,
+  type Point,
+  type Throat,
+} from './articulation_head';
+import {
+  HAMZA,
+  badgeWidth,
+  centredBaseline,
+  fontFaces,
+  label,
+  letterBadge,
+  r,
+  showPicture,
+  type Line,
+} from './articulation_text';
 
-type Point = readonly [number, number];
+/** Head coordinates to picture coordinates: the head's crown sits under the title. */
+const HEAD_DY = -44;
+const HEAD_TOP = 76;
+const HEAD_BOTTOM = 760;
+const pt = ([x, y]: Point): Point => [x, y + HEAD_DY];
 
-const SIZE = { width: 1200, height: 900 };
-const HEAD_DX = 40;
-
-const TEAL = '#4D7A80';
-const GREEN = '#4CAF50';
 const DARK_GREEN = '#2E7D32';
-const RED = '#F44336';
-const INK = '#263238';
-const MUTED = '#607D8B';
+/** Names of the anatomy: dark enough to read on skin, air and tongue alike. */
+const ANATOMY_INK = '#2F3D44';
+const MARGIN = 20;
 
-const SKIN = '#F5DCCF';
-const SKIN_LINE = '#A1887F';
-const LIP = '#EFBCAF';
-const BONE = '#DED6C8';
-const BONE_LINE = '#8D8780';
-const GUM = '#F2B8B0';
-const TONGUE = '#EC9E97';
-const TONGUE_LINE = '#B0524A';
-const SOFT = '#F1C0B6';
-const TOOTH = '#FFFFFF';
-const AIR = '#EAF3F6';
-const TOOTH_LINE = '#546E7A';
+/** Mark colours in the order a lesson's letters come; white letters read on each. */
+const MARK_COLOURS = ['#C62828', DARK_GREEN, '#31656B'];
 
-/** Mark colours in the order a lesson's letters come. */
-const MARK_COLOURS = [RED, DARK_GREEN, TEAL];
+/** The smallest type of the picture. */
+const TYPE = 34;
+const LINE = 40;
+const BADGE_TYPE = 34;
+/** The title; its lone hamza is enlarged less than a badge's, to stay clear of the top. */
+const TITLE_TYPE = 44;
 
-const FONT_SANS = 'TarvelaSans';
-const FONT_ARABIC = 'TarvelaNaskh';
+type Box = { x0: number; y0: number; x1: number; y1: number };
 
-type Throat = 'top' | 'middle' | 'deep';
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 interface Place {
-  /** Where the dot goes, in head coordinates. */
+  /** The place itself, in head coordinates. */
   readonly at: Point;
-  /** The Bosnian name of the place, one entry per line. */
+  /** Where the letter's badge goes when it is not on the place: two places lie close together. */
+  readonly badge?: Point;
+  /** The Bosnian name of the place; the throat's scale sets it in these lines. */
   readonly label: readonly string[];
-  /** Throat places are labelled on the throat's own scale instead of a card. */
+  /** A region of the throat, bracketed and named beside its back wall. */
   readonly throat?: Throat;
 }
 
@@ -56,8 +78,16 @@ const PLACES = {
   bothLips: { at: [716, 449], label: ['obje usne'] },
   bothLipsNasal: { at: [716, 449], label: ['obje usne', 'i zrak kroz nos'] },
   lowerLipTeeth: { at: [684, 463], label: ['donja usna i rubovi', 'gornjih prednjih zuba'] },
-  toothRoots: { at: [654, 418], label: ['vrh jezika i korijeni', 'gornjih prednjih zuba'] },
-  toothEdges: { at: [673, 463], label: ['vrh jezika i rubovi', 'gornjih prednjih zuba'] },
+  toothRoots: {
+    at: [654, 418],
+    badge: [648, 408],
+    label: ['vrh jezika i korijeni', 'gornjih prednjih zuba'],
+  },
+  toothEdges: {
+    at: [673, 463],
+    badge: [680, 472],
+    label: ['vrh jezika i rubovi', 'gornjih prednjih zuba'],
+  },
   ridge: { at: [628, 403], label: ['vrh jezika na desnima', 'iza gornjih zuba'] },
   ridgeNasal: { at: [636, 406], label: ['vrh jezika na desnima', 'i zrak kroz nos'] },
   ridgeEdge: { at: [644, 410], label: ['rub vrha jezika', 'na desnima gornjih zuba'] },
@@ -193,441 +223,176 @@ export const ARTICULATION_PICTURES: readonly Picture[] = [
   },
 ];
 
-const r = (n: number): string => String(Math.round(n * 10) / 10);
-const pt = ([x, y]: Point): Point => [x + HEAD_DX, y];
-
-function text(
-  x: number,
-  y: number,
-  content: string,
-  opts: {
-    size: number;
-    fill?: string;
-    weight?: number;
-    anchor?: 'start' | 'middle' | 'end';
-    family?: string;
-    italic?: boolean;
-    /** Put the ink, not the baseline, on `y`; done in the page, where the glyphs are known. */
-    inkCentre?: boolean;
-  },
-): string {
-  const family = opts.family ?? `${FONT_SANS}, ${FONT_ARABIC}`;
-  return (
-    `<text x="${r(x)}" y="${r(y)}" font-family="${family}" font-size="${opts.size}" ` +
-    `font-weight="${opts.weight ?? 700}" fill="${opts.fill ?? INK}" ` +
-    `text-anchor="${opts.anchor ?? 'start'}"` +
-    (opts.italic ? ' font-style="italic"' : '') +
-    (opts.inkCentre ? ` data-ink-centre="${r(y)}"` : '') +
-    `>${content}</text>`
-  );
+/** Roughly where a one-line label lies: Roboto at this size averages under 0.47 em a letter. */
+function textBox(x: number, y: number, text: string, anchor: 'start' | 'middle' | 'end'): Box {
+  const width = text.length * TYPE * 0.47;
+  const x0 = anchor === 'middle' ? x - width / 2 : anchor === 'end' ? x - width : x;
+  return { x0: x0 - 4, y0: y - TYPE, x1: x0 + width + 4, y1: y + 10 };
 }
 
-const HAMZA = 'ء';
-/** The lone hamza is a small sign in any Naskh; it is drawn larger to read as a letter. */
-const HAMZA_SCALE = 1.7;
+function badgeBox([x, y]: Point, letters: string): Box {
+  const w = badgeWidth(letters, BADGE_TYPE) / 2 + 4;
+  const h = BADGE_TYPE * 0.75 + 4;
+  return { x0: x - w, y0: y - h, x1: x + w, y1: y + h };
+}
 
-/** An Arabic letter (or a few) in a coloured disc or pill. */
-function letterBadge(
-  cx: number,
-  cy: number,
-  letters: string,
-  colour: string,
-  size: number,
-): string {
-  const count = letters.split(' ').length;
-  const h = size * 1.5;
-  const w = count === 1 ? h : h + (count - 1) * size * 0.9;
+interface AnatomyLabel {
+  readonly text: string;
+  /** The baseline's anchor point, in head coordinates. */
+  readonly at: Point;
+  readonly anchor: 'start' | 'middle' | 'end';
+  /** A short leader from beside the name to what it names. */
+  readonly leader?: readonly [Point, Point];
+}
+
+const ANATOMY_LABELS: readonly AnatomyLabel[] = [
+  { text: 'nosna šupljina', at: [540, 270], anchor: 'middle' },
+  {
+    text: 'tvrdo nepce',
+    at: [606, 322],
+    anchor: 'middle',
+    leader: [
+      [612, 334],
+      [612, 355],
+    ],
+  },
+  {
+    text: 'meko nepce',
+    at: [352, 414],
+    anchor: 'end',
+    leader: [
+      [358, 404],
+      [392, 434],
+    ],
+  },
+  {
+    text: 'resica',
+    at: [352, 462],
+    anchor: 'end',
+    leader: [
+      [358, 454],
+      [394, 476],
+    ],
+  },
+  {
+    text: 'desni',
+    at: [590, 512],
+    anchor: 'middle',
+    leader: [
+      [600, 472],
+      [622, 409],
+    ],
+  },
+  { text: 'jezik', at: [530, 580], anchor: 'middle' },
+  {
+    text: 'grkljan',
+    at: [514, 772],
+    anchor: 'start',
+    leader: [
+      [508, 760],
+      [452, 750],
+    ],
+  },
+];
+
+/**
+ * The anatomy's names, in picture coordinates. A name (or its leader) that a letter's badge or
+ * the inset would cover is left out: the letters matter more.
+ */
+function anatomyLabels(taken: readonly Box[]): string {
+  const pieces: string[] = [];
+  for (const name of ANATOMY_LABELS) {
+    const at = pt(name.at);
+    const box = textBox(at[0], at[1], name.text, name.anchor);
+    const leader = name.leader?.map(pt);
+    const leaderHits = (b: Box): boolean =>
+      !!leader &&
+      Array.from({ length: 33 }, (_, k) => k / 32).some((t) => {
+        const x = leader[0]![0] + (leader[1]![0] - leader[0]![0]) * t;
+        const y = leader[0]![1] + (leader[1]![1] - leader[0]![1]) * t;
+        return x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
+      });
+    if (taken.some((b) => overlaps(b, box) || leaderHits(b))) continue;
+    if (leader) {
+      pieces.push(
+        `<line x1="${r(leader[0]![0])}" y1="${r(leader[0]![1])}" x2="${r(leader[1]![0])}" ` +
+          `y2="${r(leader[1]![1])}" stroke="${ANATOMY_INK}" stroke-width="2"/>`,
+      );
+    }
+    pieces.push(
+      label(at[0], at[1], [name.text], {
+        size: TYPE,
+        weight: 400,
+        fill: ANATOMY_INK,
+        anchor: name.anchor,
+        italic: true,
+      }),
+    );
+  }
+  return pieces.join('');
+}
+
+/** The throat's three regions, bracketed beside its back wall; a marked region is named in bold. */
+function throatScale(marked: ReadonlyMap<Throat, string>): { strokes: string; names: string } {
+  const strokes: string[] = [];
+  const names: string[] = [];
+  const x = THROAT_SCALE_X;
+  for (const region of THROAT_REGIONS) {
+    const colour = marked.get(region.name);
+    strokes.push(
+      `<path d="M ${x - 8} ${region.y0} L ${x} ${region.y0} L ${x} ${region.y1} L ${x - 8} ${region.y1}" ` +
+        `fill="none" stroke="${colour ?? ANATOMY_INK}" stroke-width="${colour ? 5 : 2}" ` +
+        `stroke-linejoin="round"/>`,
+    );
+    const place = Object.values(PLACES).find((p: Place) => p.throat === region.name);
+    const lines = place?.label ?? [];
+    const [lx, mid] = pt([x - 16, (region.y0 + region.y1) / 2]);
+    names.push(
+      label(lx, centredBaseline(mid, lines.length, TYPE, 38), lines, {
+        size: TYPE,
+        weight: colour ? 700 : 400,
+        fill: colour ? INK : ANATOMY_INK,
+        anchor: 'end',
+        italic: !colour,
+        lineHeight: 38,
+      }),
+    );
+  }
+  return { strokes: strokes.join(''), names: names.join('') };
+}
+
+const CARD_TOP = HEAD_BOTTOM + 12;
+const CARD_H = 100;
+const CARD_GAP = 10;
+const CARD_BADGE_TYPE = 48;
+
+/** A letter's card: its badge, the place's name on one line, and whether it is heavy. */
+function card(mark: Mark, colour: string, top: number): string {
+  const w = badgeWidth(mark.letters, CARD_BADGE_TYPE);
+  const cy = top + CARD_H / 2;
+  const lines: Line[] = [PLACES[mark.place].label.join(' ')];
+  if (mark.heavy) lines.push({ text: 'krupno, puna usta', fill: DARK_GREEN, italic: true });
   return (
-    `<rect x="${r(cx - w / 2)}" y="${r(cy - h / 2)}" width="${r(w)}" height="${r(h)}" ` +
-    `rx="${r(h / 2)}" fill="${colour}"/>` +
-    text(cx, cy, letters.split(' ').join('  '), {
-      size: letters === HAMZA ? size * HAMZA_SCALE : size,
-      fill: '#fff',
-      anchor: 'middle',
-      family: FONT_ARABIC,
-      inkCentre: true,
+    `<rect x="${MARGIN}" y="${top}" width="${SIZE.width - 2 * MARGIN}" height="${CARD_H}" ` +
+    `rx="16" fill="#fff" stroke="${colour}" stroke-width="3"/>` +
+    letterBadge(MARGIN + 14 + w / 2, cy, mark.letters, colour, CARD_BADGE_TYPE) +
+    label(MARGIN + 14 + w + 22, centredBaseline(cy, lines.length, TYPE, LINE), lines, {
+      size: TYPE,
+      lineHeight: LINE,
     })
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// The head. Coordinates are the head's own; the group is shifted by HEAD_DX.
-
-const SILHOUETTE =
-  'M 660 40 C 672 100 678 140 668 172 C 664 182 662 188 664 198 ' +
-  'C 690 232 728 270 748 296 C 757 309 749 327 731 331 C 718 333 710 334 704 338 ' +
-  'C 708 362 720 384 722 404 C 724 424 718 440 712 446 L 712 452 ' +
-  'C 722 460 725 478 716 496 C 710 506 702 510 698 516 ' +
-  'C 710 534 728 548 728 572 C 728 602 712 620 684 624 ' +
-  'C 630 630 570 634 532 654 C 510 668 500 692 497 722 L 494 920 L 104 920 ' +
-  'C 100 820 98 720 96 640 C 76 575 58 480 58 380 C 58 250 96 130 190 40 Z';
-
-/** Air: nose, throat, larynx and mouth, tinted over the skin; walls are drawn on top. */
-const AIRWAY =
-  'M 730 330 C 724 300 702 262 670 224 C 652 206 622 198 582 198 ' +
-  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 362 380 366 420 ' +
-  'C 370 480 378 560 384 630 C 386 662 388 684 390 698 C 394 704 402 706 410 708 ' +
-  'L 412 920 L 446 920 L 446 706 C 446 684 450 664 456 646 C 462 628 460 616 452 608 ' +
-  'L 440 480 L 470 445 L 664 478 L 668 470 L 714 452 L 714 446 L 672 463 L 654 416 ' +
-  'L 614 394 L 540 376 L 470 385 L 470 368 L 660 358 L 702 343 Z';
-
-/** Nose, nasopharynx and throat walls, as one line from the nostril down the gullet. */
-const AIRWAY_WALL =
-  'M 730 330 C 724 300 702 262 670 224 C 652 206 622 198 582 198 ' +
-  'C 532 198 482 206 442 222 C 408 236 380 258 368 296 C 360 330 362 380 366 420 ' +
-  'C 370 480 378 560 384 630 C 386 662 388 684 390 698 L 392 920';
-
-const LARYNX_WALLS =
-  'M 390 698 C 394 704 402 706 410 708 L 412 920 M 446 920 L 446 706 ' +
-  'C 446 684 450 664 456 646';
-
-/** The gullet behind the larynx lies closed: only its middle line shows. */
-const GULLET = 'M 401 714 L 402 920';
-
-/** Upper jaw: the bony palate with the socket of the front teeth. */
-const PALATE_BONE =
-  'M 470 366 C 540 360 610 356 660 356 L 702 343 C 702 362 692 388 684 406 ' +
-  'L 654 412 C 642 404 630 398 614 394 C 596 386 570 378 540 376 C 512 375 488 379 470 385 Z';
-
-/** The soft lining under the palate, thick at the gum ridge behind the teeth. */
-const PALATE_LINING =
-  'M 654 411 C 642 404 630 398 614 394 C 596 386 570 378 540 376 C 512 375 488 379 470 385 ' +
-  'L 470 392 C 488 386 512 382 540 383 C 570 385 594 392 610 399 C 628 405 642 414 650 420 ' +
-  'L 656 418 Z';
-
-const SOFT_PALATE =
-  'M 470 368 C 442 370 416 386 404 412 C 396 430 392 450 392 466 ' +
-  'C 392 478 398 484 404 482 C 411 480 412 470 411 462 C 414 444 430 418 470 396 Z';
-
-const UPPER_INCISOR =
-  'M 684 408 C 688 424 688 446 681 463 C 678 466 671 466 668 462 ' +
-  'C 662 452 656 440 653 428 C 651 422 651 416 653 412 Z';
-/** Roots, faint inside the bone. */
-const UPPER_ROOT =
-  'M 654 412 C 656 392 661 372 668 356 C 672 351 677 354 677 360 C 680 378 683 396 683 410 Z';
-const LOWER_ROOT =
-  'M 654 500 C 653 520 654 545 660 566 C 662 571 667 571 668 566 C 672 545 675 520 676 500 Z';
-const LOWER_INCISOR =
-  'M 677 500 C 679 490 678 478 673 470 C 670 467 666 467 664 470 C 658 479 654 490 653 500 Z';
-
-const UPPER_LIP =
-  'M 704 338 C 708 362 720 384 722 404 C 724 424 718 440 712 446 ' +
-  'C 704 448 694 444 690 436 C 687 422 687 404 690 390 C 693 370 698 352 704 338 Z';
-const LOWER_LIP =
-  'M 712 452 C 722 460 725 478 716 496 C 710 506 702 510 698 516 ' +
-  'C 690 508 682 496 678 482 C 678 468 694 454 712 452 Z';
-
-/** Front of the lower jaw, which holds the lower teeth and the tongue's root. */
-const JAW_BONE =
-  'M 676 500 C 682 520 692 540 694 566 C 696 592 684 608 664 612 ' +
-  'C 648 614 636 606 632 594 C 632 566 642 530 654 500 Z';
-const LOWER_GUM = 'M 654 500 C 655 496 657 494 659 494 L 672 494 C 674 495 676 497 676 500 Z';
-
-/** The tongue, resting: the tip behind the lower teeth, the body filling the floor of the mouth. */
-const TONGUE_SURFACE =
-  'M 666 476 C 652 460 628 449 600 444 C 570 438 540 428 510 426 ' +
-  'C 482 426 460 438 450 456 C 440 476 436 510 437 545 C 438 575 444 596 452 610';
-const TONGUE_PATH =
-  `${TONGUE_SURFACE} C 462 622 476 628 492 630 C 540 630 600 616 636 598 ` +
-  'C 640 570 648 530 655 502 C 660 490 664 482 666 476 Z';
-
-const HYOID =
-  'M 496 640 C 504 634 522 634 532 638 C 534 644 524 648 510 648 C 500 647 494 644 496 640 Z';
-
-const EPIGLOTTIS =
-  'M 458 652 C 444 632 426 604 416 578 C 413 569 420 566 425 573 C 436 598 452 624 466 644 Z';
-
-/** Vocal folds: a wedge from each wall of the larynx. */
-const VOCAL_FOLDS = 'M 446 718 L 431 728 L 446 738 Z M 409 720 L 423 728 L 409 736 Z';
-
-/** Molars of the upper jaw, seen through the cheek (they lie to the side of this section). */
-function sideMolars(): string {
-  const teeth: string[] = [];
-  for (let k = 0; k < 5; k++) {
-    const x = 480 + k * 24;
-    const h = k < 3 ? 24 : 20;
-    teeth.push(
-      `<rect x="${x}" y="392" width="22" height="${h}" rx="6" fill="#fff" fill-opacity="0.7" ` +
-        `stroke="${TOOTH_LINE}" stroke-width="2" stroke-dasharray="5 3"/>`,
-    );
-  }
-  return teeth.join('');
+function dot([x, y]: Point, colour: string, radius = 10): string {
+  return `<circle cx="${r(x)}" cy="${r(y)}" r="${radius}" fill="${colour}" stroke="#fff" stroke-width="3"/>`;
 }
 
-/** Turbinates: three soft shelves on the side wall of the nose. */
-const TURBINATES =
-  'M 648 232 C 620 226 560 226 540 236 C 560 240 620 240 648 232 Z ' +
-  'M 662 276 C 630 266 550 266 520 280 C 550 286 630 288 662 276 Z ' +
-  'M 672 314 C 640 302 540 302 500 318 C 540 326 640 328 672 314 Z';
-
-/** The dashed tongue of a heavy letter: the back bunched up towards the soft palate. */
-function heavyTongue(tip: 'low' | 'high'): string {
-  const front =
-    tip === 'low' ? 'M 664 474 C 648 460 624 450 596 448' : 'M 656 424 C 644 430 622 444 596 448';
-  return (
-    `${front} C 566 446 540 432 512 414 C 492 402 470 398 452 408 ` +
-    'C 438 418 434 440 436 470 C 436 500 436 530 438 560'
-  );
-}
-
-/** Up behind the soft palate, along the nose and out of the nostril, below the tip of the nose. */
-const NASAL_AIR =
-  'M 410 584 C 396 544 384 500 382 450 C 380 400 374 350 390 314 ' +
-  'C 410 280 466 266 540 296 C 600 320 656 332 696 334 C 712 335 724 337 734 342 ' +
-  'C 742 346 748 351 754 357';
-
-const TEETH_AIR = 'M 630 466 C 650 466 664 467 686 462 C 702 457 716 452 742 450';
-
-type Region = { name: Throat; y0: number; y1: number };
-const THROAT_REGIONS: readonly Region[] = [
-  { name: 'top', y0: 478, y1: 554 },
-  { name: 'middle', y0: 560, y1: 644 },
-  { name: 'deep', y0: 650, y1: 748 },
-];
-const THROAT_SCALE_X = 346;
-
-interface AnatomyLabel {
-  readonly text: string;
-  readonly at: Point;
-  readonly to?: Point;
-  /** Where the leader leaves the text, when not straight above or below its anchor. */
-  readonly from?: Point;
-  readonly anchor?: 'start' | 'middle' | 'end';
-}
-
-const ANATOMY_SIZE = 18;
-
-const ANATOMY_LABELS: readonly AnatomyLabel[] = [
-  { text: 'nosna šupljina', at: [600, 256], anchor: 'middle' },
-  { text: 'tvrdo nepce', at: [600, 348], anchor: 'middle', to: [600, 372] },
-  { text: 'meko nepce', at: [494, 350], anchor: 'end', from: [466, 356], to: [452, 380] },
-  { text: 'resica', at: [330, 452], anchor: 'end', to: [398, 478] },
-  { text: 'desni', at: [580, 422], anchor: 'middle', from: [602, 414], to: [622, 403] },
-  { text: 'jezik', at: [520, 500], anchor: 'middle' },
-  { text: 'grkljan', at: [470, 812], anchor: 'start', to: [446, 776] },
-];
-
-function path(d: string, fill: string, stroke: string, width: number, extra = ''): string {
-  return `<path d="${d}" fill="${fill}" stroke="${stroke}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"${extra}/>`;
-}
-
-function arrowHead(id: string, colour: string): string {
-  return (
-    `<marker id="${id}" viewBox="0 0 10 10" refX="7" refY="5" markerWidth="4" markerHeight="4" ` +
-    `orient="auto-start-reverse"><path d="M 0 0 L 10 5 L 0 10 Z" fill="${colour}"/></marker>`
-  );
-}
-
-type Box = { x0: number; y0: number; x1: number; y1: number };
-
-/** Roughly where an anatomy label's text lies, in head coordinates. */
-function labelBox(label: AnatomyLabel): Box {
-  const width = label.text.length * ANATOMY_SIZE * 0.5;
-  const [x, y] = label.at;
-  const x0 = label.anchor === 'middle' ? x - width / 2 : label.anchor === 'end' ? x - width : x;
-  return { x0: x0 - 4, y0: y - ANATOMY_SIZE, x1: x0 + width + 4, y1: y + 4 };
-}
-
-/** Whether the segment a-b passes through the box (sampled; the segments are short). */
-function crosses(box: Box, a: Point, b: Point): boolean {
-  for (let k = 0; k <= 64; k++) {
-    const x = a[0] + ((b[0] - a[0]) * k) / 64;
-    const y = a[1] + ((b[1] - a[1]) * k) / 64;
-    if (x >= box.x0 && x <= box.x1 && y >= box.y0 && y <= box.y1) return true;
-  }
-  return false;
-}
-
-/** Whether the segments a-b and c-d cut each other. */
-function intersects(a: Point, b: Point, c: Point, d: Point): boolean {
-  const side = (p: Point, q: Point, s: Point): number =>
-    Math.sign((q[0] - p[0]) * (s[1] - p[1]) - (q[1] - p[1]) * (s[0] - p[0]));
-  return side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0;
-}
-
-/**
- * The picture's anatomy. `leaders` are the marks' leader lines in head coordinates: a name
- * that one of them would cut through is left out, since the marks matter more.
- */
-function anatomy(picture: Picture, leaders: ReadonlyArray<readonly [Point, Point]>): string {
-  const pieces: string[] = [
-    path(SILHOUETTE, SKIN, SKIN_LINE, 3),
-    path(AIRWAY, AIR, 'none', 0),
-    path(TURBINATES, '#F6E1D9', '#D7B4A8', 2),
-    path(AIRWAY_WALL, 'none', SKIN_LINE, 3),
-    path(LARYNX_WALLS, 'none', SKIN_LINE, 3),
-    path(GULLET, 'none', SKIN_LINE, 2, ' stroke-dasharray="6 5"'),
-    path(HYOID, BONE, BONE_LINE, 2),
-    // The tongue's underside melts into the floor of the mouth; only its surface is outlined.
-    path(TONGUE_PATH, 'url(#tongue-fill)', 'none', 0),
-    path(TONGUE_SURFACE, 'none', TONGUE_LINE, 3),
-    path(JAW_BONE, BONE, BONE_LINE, 2),
-    path(LOWER_ROOT, '#F7F2EA', BONE_LINE, 1.5),
-    path(LOWER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
-    path(LOWER_GUM, GUM, '#D98C84', 1.5),
-    path(PALATE_BONE, BONE, BONE_LINE, 2),
-    path(UPPER_ROOT, '#F7F2EA', BONE_LINE, 1.5),
-    path(UPPER_INCISOR, TOOTH, TOOTH_LINE, 2.5),
-    path(PALATE_LINING, GUM, '#D98C84', 1.5),
-    path(SOFT_PALATE, SOFT, '#C98276', 2.5),
-    picture.molars ? sideMolars() : '',
-    path(UPPER_LIP, LIP, '#C07A6E', 2.5),
-    path(LOWER_LIP, LIP, '#C07A6E', 2.5),
-    path(EPIGLOTTIS, SOFT, '#C98276', 2),
-    path(VOCAL_FOLDS, SOFT, '#C98276', 2),
-  ];
-  for (const label of ANATOMY_LABELS) {
-    const box = labelBox(label);
-    const from: Point | undefined = label.to
-      ? (label.from ?? [label.at[0], label.at[1] + (label.to[1] > label.at[1] ? 6 : -18)])
-      : undefined;
-    const cut = ([a, b]: readonly [Point, Point]): boolean =>
-      crosses(box, a, b) || (!!from && !!label.to && intersects(a, b, from, label.to));
-    if (leaders.some(cut)) continue;
-    if (from && label.to) {
-      pieces.push(
-        `<line x1="${from[0]}" y1="${from[1]}" x2="${label.to[0]}" y2="${label.to[1]}" ` +
-          `stroke="${MUTED}" stroke-width="1.5"/>`,
-      );
-    }
-    pieces.push(
-      text(label.at[0], label.at[1], label.text, {
-        size: ANATOMY_SIZE,
-        weight: 400,
-        fill: MUTED,
-        anchor: label.anchor ?? 'start',
-        italic: true,
-      }),
-    );
-  }
-  return pieces.join('');
-}
-
-interface ThroatMark {
-  readonly letters: string;
-  readonly colour: string;
-  readonly heavy: boolean;
-}
-
-/** The throat's three regions, bracketed beside its back wall; a marked region is named in bold. */
-function throatScale(marked: ReadonlyMap<Throat, ThroatMark>): string {
-  const pieces: string[] = [];
-  const x = THROAT_SCALE_X;
-  for (const region of THROAT_REGIONS) {
-    const mark = marked.get(region.name);
-    const colour = mark?.colour ?? MUTED;
-    const mid = (region.y0 + region.y1) / 2;
-    pieces.push(
-      `<path d="M ${x - 8} ${region.y0} L ${x} ${region.y0} L ${x} ${region.y1} L ${x - 8} ${region.y1}" ` +
-        `fill="none" stroke="${colour}" stroke-width="${mark ? 4 : 2}" stroke-linejoin="round"/>`,
-    );
-    const place = Object.values(PLACES).find((p: Place) => p.throat === region.name);
-    const lines = [...(place?.label ?? [])];
-    const count = lines.length + (mark?.heavy ? 1 : 0);
-    const baseline = (i: number): number => mid + 2 + (i - (count - 1) / 2) * 22;
-    lines.forEach((line, i) => {
-      pieces.push(
-        text(x - 16, baseline(i), line, {
-          size: mark ? 20 : 17,
-          weight: mark ? 700 : 400,
-          fill: mark ? INK : MUTED,
-          anchor: 'end',
-          italic: !mark,
-        }),
-      );
-    });
-    if (mark?.heavy) {
-      pieces.push(
-        text(x - 16, baseline(lines.length), 'krupno', {
-          size: 18,
-          fill: DARK_GREEN,
-          anchor: 'end',
-          italic: true,
-        }),
-      );
-    }
-    if (mark) {
-      const letters = mark.letters.split(' ').length;
-      const width = letters === 1 ? 60 : 60 + (letters - 1) * 36;
-      pieces.push(letterBadge(x - 120 - width / 2, mid, mark.letters, mark.colour, 40));
-    }
-  }
-  return pieces.join('');
-}
-
-// ---------------------------------------------------------------------------------------------
-// Cards on the right: one per letter made in the mouth, with a leader line to its dot.
-
-const CARD_X = 828;
-const CARD_W = 350;
-const LEGEND_TOP = 690;
-
-interface Card {
-  readonly mark: Mark;
-  readonly colour: string;
-  readonly dot: Point;
-  readonly height: number;
-  top: number;
-}
-
-function cardHeight(mark: Mark): number {
-  const lines = PLACES[mark.place].label.length + (mark.heavy ? 1 : 0);
-  return Math.max(96, 26 + lines * 27);
-}
-
-/** Stack the cards in the order of their dots, centred on the dots but inside the column. */
-function layoutCards(cards: Card[]): void {
-  const gap = 16;
-  cards.sort((a, b) => a.dot[1] - b.dot[1]);
-  const total = cards.reduce((sum, c) => sum + c.height, 0) + gap * (cards.length - 1);
-  const centre = cards.reduce((sum, c) => sum + c.dot[1], 0) / cards.length;
-  let top = Math.min(Math.max(centre - total / 2, 110), LEGEND_TOP - 24 - total);
-  for (const card of cards) {
-    card.top = top;
-    top += card.height + gap;
-  }
-}
-
-function drawCard(card: Card): string {
-  const { mark, colour, dot, height, top } = card;
-  const cy = top + height / 2;
-  const leader = `M ${r(dot[0])} ${r(dot[1])} L ${CARD_X} ${r(cy)}`;
-  const lines = [...PLACES[mark.place].label];
-  const textX = CARD_X + 104;
-  const firstBaseline = cy - ((lines.length + (mark.heavy ? 1 : 0) - 1) * 27) / 2 + 8;
-  const pieces = [
-    `<path d="${leader}" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round"/>`,
-    `<path d="${leader}" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/>`,
-    `<rect x="${CARD_X}" y="${r(top)}" width="${CARD_W}" height="${height}" rx="16" ` +
-      `fill="#fff" stroke="${colour}" stroke-width="3"/>`,
-    letterBadge(CARD_X + 50, cy, mark.letters, colour, 50),
-    ...lines.map((line, i) => text(textX, firstBaseline + i * 27, line, { size: 21 })),
-  ];
-  if (mark.heavy) {
-    pieces.push(
-      text(textX, firstBaseline + lines.length * 27, 'krupno, puna usta', {
-        size: 19,
-        weight: 700,
-        fill: DARK_GREEN,
-        italic: true,
-      }),
-    );
-  }
-  return pieces.join('');
-}
-
-function dot([x, y]: Point, colour: string): string {
-  return `<circle cx="${r(x)}" cy="${r(y)}" r="10" fill="${colour}" stroke="#fff" stroke-width="3"/>`;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Legend and the inset for ض.
-
-function legend(picture: Picture): string {
+/** The legend at the foot of the picture, and where its top is. */
+function legend(picture: Picture): { svg: string; top: number } {
   const rows: Array<{ symbol: string; lines: string[] }> = [
     {
       symbol: picture.marks
-        .map((_, i) => dot([8 + i * 14, 0], MARK_COLOURS[i % MARK_COLOURS.length]!))
+        .map((_, i) => dot([10 + i * 16, 0], MARK_COLOURS[i % MARK_COLOURS.length]!, 11))
         .reverse()
         .join(''),
       lines: ['mjesto izgovora slova'],
@@ -635,54 +400,56 @@ function legend(picture: Picture): string {
   ];
   if (picture.heavyTip) {
     rows.push({
-      symbol: `<path d="M 0 0 L 36 0" stroke="${INK}" stroke-width="4" stroke-dasharray="9 6"/>`,
+      symbol: `<path d="M 0 0 L 52 0" stroke="${INK}" stroke-width="4" stroke-dasharray="10 7"/>`,
       lines: ['podignut zadnji dio jezika:', 'krupno, puna usta'],
     });
   }
   if (picture.nasal) {
     rows.push({
-      symbol: `<path d="M 0 0 L 30 0" stroke="${GREEN}" stroke-width="5" marker-end="url(#nasal-head)"/>`,
+      symbol: `<path d="M 0 0 L 44 0" stroke="${GREEN}" stroke-width="5" marker-end="url(#nasal-head)"/>`,
       lines: ['zrak izlazi kroz nos'],
     });
   }
   if (picture.betweenTeeth) {
     rows.push({
-      symbol: `<path d="M 0 0 L 30 0" stroke="${TEAL}" stroke-width="4" marker-end="url(#teeth-head)"/>`,
+      symbol: `<path d="M 0 0 L 44 0" stroke="${TEAL}" stroke-width="4" marker-end="url(#teeth-head)"/>`,
       lines: ['zrak prolazi između zuba'],
     });
   }
-  const lineH = 24;
-  const rowGap = 12;
-  // Clear of three overlapping dots, the widest symbol.
-  const textX = CARD_X + 78;
-  const height =
-    50 + rows.reduce((sum, row) => sum + row.lines.length * lineH, 0) + rowGap * rows.length;
-  const top = SIZE.height - 20 - height;
+  const rowGap = 6;
+  const pad = 12;
+  const lineCount = rows.reduce((sum, row) => sum + row.lines.length, 0);
+  const height = 2 * pad + lineCount * LINE + rowGap * (rows.length - 1);
+  const top = SIZE.height - MARGIN - height;
   const pieces = [
-    `<rect x="${CARD_X}" y="${top}" width="${CARD_W}" height="${height}" rx="14" ` +
+    `<rect x="${MARGIN}" y="${top}" width="${SIZE.width - 2 * MARGIN}" height="${height}" rx="14" ` +
       `fill="#F4F9EF" stroke="${TEAL}" stroke-width="2"/>`,
-    text(CARD_X + 18, top + 32, 'Legenda', { size: 19, fill: TEAL }),
   ];
-  let y = top + 48;
+  let y = top + pad;
   for (const row of rows) {
-    const mid = y + (row.lines.length * lineH) / 2;
-    pieces.push(`<g transform="translate(${CARD_X + 18} ${r(mid)})">${row.symbol}</g>`);
-    row.lines.forEach((line, i) =>
-      pieces.push(text(textX, y + 18 + i * lineH, line, { size: 18, weight: 400 })),
+    const mid = y + (row.lines.length * LINE) / 2;
+    pieces.push(`<g transform="translate(${MARGIN + 24} ${r(mid)})">${row.symbol}</g>`);
+    pieces.push(
+      label(MARGIN + 110, centredBaseline(mid, row.lines.length, TYPE, LINE), row.lines, {
+        size: TYPE,
+        weight: 400,
+        lineHeight: LINE,
+      }),
     );
-    y += row.lines.length * lineH + rowGap;
+    y += row.lines.length * LINE + rowGap;
   }
-  return pieces.join('');
+  return { svg: pieces.join(''), top };
 }
+
+/** Where the inset of the upper teeth goes: behind the head, above the throat's names. */
+const INSET: Box = { x0: 116, y0: 80, x1: 352, y1: 330 };
 
 /** The upper teeth seen from below, front to the right like the head, molars marked. */
 function molarInset(colour: string): string {
-  const x0 = 588;
-  const y0 = 650;
-  const w = 222;
-  const h = 236;
+  const { x0, y0, x1, y1 } = INSET;
   const cx = x0 + 150;
-  const cy = y0 + 138;
+  const cy = y0 + 166;
+  const k = 0.9;
   const radius = 56;
   const bend = (Math.PI / 2) * radius;
   // Central incisor to third molar; the front of the arch is a half circle, the back runs straight.
@@ -690,22 +457,29 @@ function molarInset(colour: string): string {
   const teeth: Array<{ p: Point; size: number; molar: boolean; side: number }> = [];
   for (const side of [-1, 1]) {
     let s = 0;
-    sizes.forEach((size, k) => {
-      s += k === 0 ? size / 2 + 1 : (sizes[k - 1]! + size) / 2 + 1.5;
+    sizes.forEach((size, i) => {
+      s += i === 0 ? size / 2 + 1 : (sizes[i - 1]! + size) / 2 + 1.5;
       const p: Point =
         s <= bend
-          ? [cx + radius * Math.cos(s / radius), cy + side * radius * Math.sin(s / radius)]
-          : [cx - (s - bend), cy + side * (radius + 0.14 * (s - bend))];
-      teeth.push({ p, size, molar: k >= 5, side });
+          ? [radius * Math.cos(s / radius), side * radius * Math.sin(s / radius)]
+          : [-(s - bend), side * (radius + 0.14 * (s - bend))];
+      teeth.push({ p: [cx + k * p[0], cy + k * p[1]], size: k * size, molar: i >= 5, side });
     });
   }
-  const back = cx - 86;
+  const back = cx - 84 * k;
   const pieces = [
-    `<rect x="${x0}" y="${y0}" width="${w}" height="${h}" rx="14" fill="#fff" stroke="${colour}" stroke-width="3"/>`,
-    text(x0 + w / 2, y0 + 28, 'gornji zubi odozdo', { size: 17, anchor: 'middle' }),
-    // The palate inside the arch.
-    `<path d="M ${back} ${cy - 58} L ${cx} ${cy - 50} C ${cx + 66} ${cy - 50} ${cx + 66} ${cy + 50} ${cx} ${cy + 50} ` +
-      `L ${back} ${cy + 58} Z" fill="${GUM}" stroke="#D98C84" stroke-width="1.5"/>`,
+    `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="14" fill="#fff" ` +
+      `stroke="${colour}" stroke-width="3"/>`,
+    label((x0 + x1) / 2, y0 + 40, ['gornji zubi', 'odozdo'], {
+      size: TYPE,
+      weight: 400,
+      anchor: 'middle',
+      lineHeight: 38,
+    }),
+    // The palate inside the arch, open at the back where the name of the molars runs out.
+    `<path d="M ${r(back)} ${r(cy - 52 * k)} L ${cx} ${r(cy - 45 * k)} ` +
+      `C ${r(cx + 60 * k)} ${r(cy - 45 * k)} ${r(cx + 60 * k)} ${r(cy + 45 * k)} ${cx} ${r(cy + 45 * k)} ` +
+      `L ${r(back)} ${r(cy + 52 * k)} Z" fill="${GUM}"/>`,
   ];
   for (const t of teeth) {
     pieces.push(
@@ -717,111 +491,79 @@ function molarInset(colour: string): string {
     const molars = teeth.filter((t) => t.molar && t.side === side);
     const mx = molars.reduce((sum, t) => sum + t.p[0], 0) / molars.length;
     const my = molars.reduce((sum, t) => sum + t.p[1], 0) / molars.length;
-    pieces.push(dot([mx, my - side * 17], colour));
+    pieces.push(dot([mx, my - side * 16], colour, 9));
   }
   pieces.push(
-    text(cx - 44, cy + 6, 'kutnjaci', { size: 17, weight: 700, fill: colour, anchor: 'middle' }),
+    label(cx - 58, centredBaseline(cy, 1, TYPE, LINE), ['kutnjaci'], {
+      size: TYPE,
+      anchor: 'middle',
+    }),
   );
   return pieces.join('');
 }
 
-// ---------------------------------------------------------------------------------------------
-
 export function articulationSvg(picture: Picture, fontCss: string): string {
-  const cards: Card[] = [];
-  const throatMarks = new Map<Throat, ThroatMark>();
-  const dots: string[] = [];
+  const throatMarks = new Map<Throat, string>();
+  const badges: string[] = [];
+  const taken: Box[] = [];
   picture.marks.forEach((mark, i) => {
     const colour = MARK_COLOURS[i % MARK_COLOURS.length]!;
     const place: Place = PLACES[mark.place];
-    const at = pt(place.at);
-    dots.push(dot(at, colour));
-    if (place.throat) {
-      throatMarks.set(place.throat, { letters: mark.letters, colour, heavy: !!mark.heavy });
-      dots.push(
-        `<line x1="${r(at[0] - 12)}" y1="${at[1]}" x2="${THROAT_SCALE_X + HEAD_DX + 2}" y2="${at[1]}" ` +
-          `stroke="${colour}" stroke-width="3"/>`,
-      );
-    } else {
-      cards.push({ mark, colour, dot: at, height: cardHeight(mark), top: 0 });
-    }
+    const at = pt(place.badge ?? place.at);
+    badges.push(letterBadge(at[0], at[1], mark.letters, colour, BADGE_TYPE));
+    taken.push(badgeBox(at, mark.letters));
+    if (place.throat) throatMarks.set(place.throat, colour);
   });
-  layoutCards(cards);
-  const leaders = cards.map((c): readonly [Point, Point] => [
-    [c.dot[0] - HEAD_DX, c.dot[1]],
-    [CARD_X - HEAD_DX, c.top + c.height / 2],
-  ]);
   const molarMark = picture.marks.findIndex((m) => m.place === 'molars');
+  if (molarMark >= 0) taken.push(INSET);
+  const throat = throatScale(throatMarks);
+  const foot = legend(picture);
+  const cards = picture.marks.map((mark, i) =>
+    card(mark, MARK_COLOURS[i % MARK_COLOURS.length]!, CARD_TOP + i * (CARD_H + CARD_GAP)),
+  );
+  const cardsBottom = CARD_TOP + picture.marks.length * (CARD_H + CARD_GAP) - CARD_GAP;
+  if (cardsBottom > foot.top - 12)
+    throw new Error(`picture ${picture.id}: the cards reach the legend`);
   const titleLetters = picture.marks
     .map((m) => m.letters)
     .join('  ')
-    .replace(HAMZA, `<tspan font-size="${42 * HAMZA_SCALE}">${HAMZA}</tspan>`);
-
-  const overlays: string[] = [];
-  if (picture.heavyTip) {
-    overlays.push(path(heavyTongue(picture.heavyTip), 'none', INK, 4, ' stroke-dasharray="10 7"'));
-  }
-  if (picture.nasal) {
-    overlays.push(path(NASAL_AIR, 'none', GREEN, 5, ' marker-end="url(#nasal-head)"'));
-  }
-  if (picture.betweenTeeth) {
-    overlays.push(path(TEETH_AIR, 'none', TEAL, 3.5, ' marker-end="url(#teeth-head)"'));
-  }
+    .replace(HAMZA, `<tspan font-size="${TITLE_TYPE * 1.4}">${HAMZA}</tspan>`);
+  const fade = (id: string, from: number, to: number): string =>
+    `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#fff" stop-opacity="${from}"/>` +
+    `<stop offset="1" stop-color="#fff" stop-opacity="${to}"/></linearGradient>`;
 
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE.width}" height="${SIZE.height}" ` +
     `viewBox="0 0 ${SIZE.width} ${SIZE.height}">` +
-    `<defs><style>${fontCss}</style>` +
-    `<linearGradient id="tongue-fill" gradientUnits="userSpaceOnUse" x1="0" y1="430" x2="0" y2="632">` +
-    `<stop offset="0.45" stop-color="${TONGUE}"/><stop offset="1" stop-color="${SKIN}"/></linearGradient>` +
-    arrowHead('nasal-head', GREEN) +
-    arrowHead('teeth-head', TEAL) +
-    `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="#fff" stop-opacity="0"/>` +
-    `<stop offset="1" stop-color="#fff" stop-opacity="1"/></linearGradient>` +
-    `<mask id="head-top"><rect x="0" y="150" width="${SIZE.width}" height="${SIZE.height}" fill="#fff"/>` +
-    `<rect x="0" y="88" width="${SIZE.width}" height="62" fill="url(#fade)"/></mask></defs>` +
+    `<defs><style>${fontCss}</style>${headDefs()}` +
+    fade('fade-in', 0, 1) +
+    fade('fade-out', 1, 0) +
+    // The head shows from its crown to below the larynx, faded at both ends.
+    `<mask id="head-window">` +
+    `<rect x="0" y="${HEAD_TOP}" width="${SIZE.width}" height="50" fill="url(#fade-in)"/>` +
+    `<rect x="0" y="${HEAD_TOP + 50}" width="${SIZE.width}" height="${HEAD_BOTTOM - HEAD_TOP - 90}" fill="#fff"/>` +
+    `<rect x="0" y="${HEAD_BOTTOM - 40}" width="${SIZE.width}" height="40" fill="url(#fade-out)"/>` +
+    `</mask></defs>` +
     `<rect width="100%" height="100%" fill="#FCFDFB"/>` +
-    `<g mask="url(#head-top)"><g transform="translate(${HEAD_DX} 0)">${anatomy(picture, leaders)}` +
-    `${overlays.join('')}${throatScale(throatMarks)}</g></g>` +
-    (picture.molars && molarMark >= 0 ? molarInset(MARK_COLOURS[molarMark]!) : '') +
-    cards.map(drawCard).join('') +
-    dots.join('') +
-    legend(picture) +
-    text(SIZE.width / 2, 60, `Mjesto izgovora:  ${titleLetters}`, {
-      size: 42,
+    `<g mask="url(#head-window)" data-window="0 ${HEAD_TOP} ${SIZE.width} ${HEAD_BOTTOM}">` +
+    `<g transform="translate(0 ${HEAD_DY})">` +
+    headDrawing(picture) +
+    throat.strokes +
+    `</g></g>` +
+    throat.names +
+    anatomyLabels(taken) +
+    (molarMark >= 0 ? molarInset(MARK_COLOURS[molarMark]!) : '') +
+    badges.join('') +
+    cards.join('') +
+    foot.svg +
+    label(SIZE.width / 2, 60, [`Mjesto izgovora:  ${titleLetters}`], {
+      size: TITLE_TYPE,
       fill: DARK_GREEN,
       anchor: 'middle',
     }) +
     `</svg>`
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-
-/** Roboto for Bosnian (Latin and Latin Extended), Noto Naskh for the letters. */
-function fontFaces(root: string): string {
-  const data = (file: string): string =>
-    `url(data:font/woff2;base64,${readFileSync(join(root, 'node_modules/@fontsource', file)).toString('base64')}) format('woff2')`;
-  const latin = 'U+0000-00FF, U+0131, U+0152-0153, U+02C6, U+02DA, U+02DC, U+2000-206F';
-  const latinExt = 'U+0100-024F, U+1E00-1EFF';
-  const faces: string[] = [];
-  for (const weight of [400, 700]) {
-    for (const style of ['normal', 'italic']) {
-      const suffix = `${weight}-${style}.woff2`;
-      faces.push(
-        `@font-face{font-family:${FONT_SANS};font-weight:${weight};font-style:${style};` +
-          `src:${data(`roboto/files/roboto-latin-${suffix}`)};unicode-range:${latin}}`,
-        `@font-face{font-family:${FONT_SANS};font-weight:${weight};font-style:${style};` +
-          `src:${data(`roboto/files/roboto-latin-ext-${suffix}`)};unicode-range:${latinExt}}`,
-      );
-    }
-  }
-  faces.push(
-    `@font-face{font-family:${FONT_ARABIC};font-weight:100 900;` +
-      `src:${data('noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2')}}`,
-  );
-  return faces.join('');
 }
 
 /** Renders every articulation picture into `outDir`; returns the file names written. */
@@ -834,32 +576,7 @@ export async function renderArticulationPictures(
   await page.setViewportSize(SIZE);
   const names: string[] = [];
   for (const picture of ARTICULATION_PICTURES) {
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;overflow:hidden">` +
-        `${articulationSvg(picture, fontCss)}</body></html>`,
-    );
-    await page.evaluate(async () => {
-      await Promise.all([
-        document.fonts.load(`700 40px TarvelaNaskh`, 'دذ'),
-        document.fonts.load(`700 20px TarvelaSans`, 'ačćđšž'),
-        document.fonts.load(`italic 400 20px TarvelaSans`, 'ačćđšž'),
-        document.fonts.load(`400 20px TarvelaSans`, 'ačćđšž'),
-      ]);
-      await document.fonts.ready;
-      // Letters differ a lot in height and depth (ا against ي): centre each one's ink.
-      const ctx = document.createElement('canvas').getContext('2d');
-      if (!ctx) throw new Error('no 2d canvas');
-      for (const el of document.querySelectorAll<SVGTextElement>('text[data-ink-centre]')) {
-        const style = getComputedStyle(el);
-        ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const m = ctx.measureText(el.textContent ?? '');
-        const centre = Number(el.dataset.inkCentre);
-        el.setAttribute(
-          'y',
-          String(centre + (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2),
-        );
-      }
-    });
+    await showPicture(page, articulationSvg(picture, fontCss));
     const jpeg = await page.screenshot({
       type: 'jpeg',
       quality: 85,

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { ARTICULATION_PICTURE_SIZE as PICTURE } from '../../models/shipped_assets';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { GREEN_BUTTON, RED } from '../../theme';
 import { onDialogClose, useBackHandler } from '../../navigation/back_stack';
@@ -21,11 +22,15 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Width to height of the articulation pictures (drawn at 1200 × 900). */
-const ARTICULATION_ASPECT = 4 / 3;
+const ARTICULATION_ASPECT = PICTURE.width / PICTURE.height;
 const DIALOG_MARGIN = 8;
 const CONTENT_PADDING = 8;
 const FRAME_BORDER = 3;
+/** The title's padding above and below, its line height, and the close button with its gap. */
+const TITLE_PADDING = 16;
+const TITLE_LINE_HEIGHT = 1.6;
+const CLOSE_ROW = 16 + 37;
+const CONTENT_BOTTOM = 20;
 
 export interface ArticulationDialogProps {
   readonly open: boolean;
@@ -38,11 +43,15 @@ export interface ArticulationDialogProps {
 export function ArticulationDialog({ open, image, onClose }: ArticulationDialogProps) {
   const size = useSizeConfig();
   useBackHandler(open, onClose);
-  // The picture fills its frame: as wide as the screen leaves, up to its width at 40 vertical
-  // blocks high, its height following its own proportions (no empty bands above and below).
+  // The upright picture fills its frame: as wide as the screen leaves, as long as the whole
+  // dialog then fits the screen's height (short phones and tablets lying down are limited by
+  // their height), and never beyond the size it is drawn at.
+  const titleHeight = size.v(4) * TITLE_LINE_HEIGHT + 2 * TITLE_PADDING;
+  const chrome = 2 * DIALOG_MARGIN + titleHeight + CONTENT_BOTTOM + CLOSE_ROW;
   const width = Math.min(
     size.screenWidth - 2 * (DIALOG_MARGIN + CONTENT_PADDING + FRAME_BORDER),
-    size.v(40) * ARTICULATION_ASPECT,
+    (size.screenHeight - chrome - 2 * FRAME_BORDER) * ARTICULATION_ASPECT,
+    PICTURE.width,
   );
   return (
     <Dialog
@@ -50,11 +59,21 @@ export function ArticulationDialog({ open, image, onClose }: ArticulationDialogP
       onClose={onDialogClose}
       aria-labelledby="articulation-title"
       maxWidth={false}
-      slotProps={{ paper: { sx: { m: `${DIALOG_MARGIN}px`, maxWidth: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            m: `${DIALOG_MARGIN}px`,
+            maxWidth: 'none',
+            maxHeight: `calc(100% - ${2 * DIALOG_MARGIN}px)`,
+          },
+        },
+      }}
     >
       <DialogTitle
         id="articulation-title"
         sx={{
+          py: `${TITLE_PADDING}px`,
+          lineHeight: TITLE_LINE_HEIGHT,
           color: RED,
           fontSize: size.v(4),
           fontFamily: 'Roboto, sans-serif',
@@ -69,6 +88,7 @@ export function ArticulationDialog({ open, image, onClose }: ArticulationDialogP
           flexDirection: 'column',
           alignItems: 'center',
           px: `${CONTENT_PADDING}px`,
+          pb: `${CONTENT_BOTTOM}px`,
         }}
       >
         <div
