@@ -579,7 +579,7 @@ export async function renderArticulationPictures(
     await showPicture(page, articulationSvg(picture, fontCss));
     const jpeg = await page.screenshot({
       type: 'jpeg',
-      quality: 85,
+      quality: 80,
       clip: { x: 0, y: 0, ...SIZE },
     });
     const name = `${picture.id}.jpg`;
