@@ -1,6 +1,7 @@
 import type { SharedPrefs } from '../models/shared_prefs';
 import { ARCHIVE_NAMES, AUDIO_ARCHIVE_NAME, SVG_ARCHIVE_NAME } from '../models/media_paths';
 import type { MediaFile, MediaStore } from '../platform/media_store';
+import { bytesOf } from '../platform/media_store/types';
 import { IndexedDbMediaStore } from '../platform/media_store/web';
 import { manifestUrl, parseManifest, type PublishedManifest } from '../models/media_manifest';
 import { sha256Hex } from '../platform/digest';
@@ -87,8 +88,8 @@ export class Download {
   private readonly abort = new AbortController();
   private readonly jobs: Promise<void>[] = [];
   private readonly facts: Record<string, ArchiveFacts> = {};
-  /** Archives just saved, still in memory: unpacking hands them on instead of reading them back. */
-  private readonly saved = new Map<string, Uint8Array>();
+  /** Archives just saved, as they arrived: unpacking hands them on instead of reading them back. */
+  private readonly saved = new Map<string, Blob>();
   private manifest: Promise<PublishedManifest | undefined> | undefined;
   /** The first failure, the one that cancelled the rest. */
   private failure: { readonly error: unknown } | undefined;
@@ -143,7 +144,7 @@ export class Download {
     const { http, store, log } = this.services;
     const manifest = this.publishedManifest();
     const partPath = partialArchivePath(await this.root(), fileName);
-    const bytes = await taggedAs(
+    const archive = await taggedAs(
       'network',
       fetchResumable(
         { http, store, log, signal: this.abort.signal },
@@ -160,7 +161,7 @@ export class Download {
       ),
     );
     try {
-      await this.verify(fileName, bytes, await manifest);
+      await this.verify(fileName, archive, await manifest);
     } catch (error) {
       // Refused bytes are never continued: the next attempt fetches the archive afresh.
       await this.dropPart(partPath);
@@ -172,8 +173,8 @@ export class Download {
     const target = archivePath(root, fileName);
     this.advance(STEP, callback);
     await this.room;
-    await taggedAs('storage', store.writeFiles([{ path: target, data: bytes }]));
-    this.saved.set(target, bytes);
+    await taggedAs('storage', store.writeFiles([{ path: target, data: archive }]));
+    this.saved.set(target, archive);
     await this.dropPart(partPath);
     this.progress += SAVED;
     log(target);
@@ -192,9 +193,11 @@ export class Download {
   async unZipFile(zipFile: string, callback: ProgressCallback): Promise<boolean> {
     const { store, log } = this.services;
     const root = await this.root();
-    const archive = this.saved.get(zipFile) ?? (await taggedAs('storage', store.readFile(zipFile)));
+    const archive =
+      this.saved.get(zipFile) ??
+      new Blob([(await taggedAs('storage', store.readFile(zipFile))) as BlobPart]);
     this.saved.delete(zipFile);
-    const bytes = archive.length;
+    const bytes = archive.size;
     const name = zipFile.slice(zipFile.lastIndexOf('/') + 1);
     const top = topFolderOf(zipFile);
     const step = (done: UnpackStep) => {
@@ -216,7 +219,7 @@ export class Download {
     }
     // The ZIP code loads only on a first run.
     const { unzipEntries } = await import('./unzip');
-    const entries = await taggedAs('damaged', unzipEntries(archive));
+    const entries = await taggedAs('damaged', unzipEntries(await bytesOf(archive)));
     let batch: MediaFile[] = [];
     for (const done of unpackSteps(entries, top, root)) {
       this.throwIfCancelled();
@@ -289,7 +292,7 @@ export class Download {
     let text: string;
     try {
       const response = await http.fetchArchive(url, this.abort.signal).send();
-      text = new TextDecoder().decode(await response.readAll());
+      text = await (await response.readAll()).text();
     } catch (error) {
       log(`no media manifest: ${String(error)}`);
       return undefined;
@@ -303,7 +306,7 @@ export class Download {
   /** Refuses an archive whose size or SHA-256 is not the published one. */
   private async verify(
     name: string,
-    bytes: Uint8Array,
+    archive: Blob,
     manifest: PublishedManifest | undefined,
   ): Promise<void> {
     const facts = manifest?.archives[name];
@@ -311,13 +314,11 @@ export class Download {
     const refuse = (what: string): never => {
       throw new MediaFailure('damaged', new Error(`${name}: ${what}`));
     };
-    if (bytes.length !== facts.bytes) {
-      refuse(`${bytes.length} bytes arrived, the manifest says ${facts.bytes}`);
+    if (archive.size !== facts.bytes) {
+      refuse(`${archive.size} bytes arrived, the manifest says ${facts.bytes}`);
     }
-    const sha256 = await sha256Hex(bytes);
-    if (sha256 === undefined) {
-      this.services.log(`${name}: this page has no Web Crypto, its SHA-256 is not checked`);
-    } else if (sha256 !== facts.sha256) {
+    const sha256 = await sha256Hex(archive);
+    if (sha256 !== facts.sha256) {
       refuse(`its SHA-256 ${sha256} is not the published ${facts.sha256}`);
     }
   }

@@ -15,8 +15,16 @@ const NEWLINE = 0x0a;
 /** A head longer than this is no head of ours. */
 const MAX_HEAD = 1024;
 
-export function encodePartial({ tag, total, bytes }: PartialArchive): Uint8Array {
+/** The record of `bytes`: as a Blob for a Blob, which is then not read into the page. */
+export function encodePartial(partial: PartialArchive): Uint8Array;
+export function encodePartial(partial: Omit<PartialArchive, 'bytes'> & { bytes: Blob }): Blob;
+export function encodePartial({
+  tag,
+  total,
+  bytes,
+}: Omit<PartialArchive, 'bytes'> & { bytes: Uint8Array | Blob }): Uint8Array | Blob {
   const head = new TextEncoder().encode(`${JSON.stringify({ tag, total })}\n`);
+  if (bytes instanceof Blob) return new Blob([head, bytes]);
   const record = new Uint8Array(head.length + bytes.length);
   record.set(head);
   record.set(bytes, head.length);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fetchArchive } from '../platform/http/web';
 import { MemoryMediaStore } from '../platform/media_store/memory';
 import { decodePartial, encodePartial } from './partial_archive';
+import { bytesOf } from '../platform/media_store/types';
 import { fetchResumable, type ArchiveSource } from './resumable_fetch';
 
 const ARCHIVE = Uint8Array.from({ length: 50_000 }, (_, i) => (i * 31 + (i >> 7)) & 0xff);
@@ -84,7 +85,7 @@ async function fetchWith(store: MemoryMediaStore, publishedBytes?: number) {
     },
     source,
     { opened: () => steps.push('opened'), head: () => steps.push('head') },
-  ).catch((error: unknown) => error);
+  ).then(bytesOf, (error: unknown) => error);
   return { bytes, lines, steps };
 }
 

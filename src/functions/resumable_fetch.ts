@@ -32,12 +32,8 @@ export interface FetchSteps {
   head(): void;
 }
 
-function concat(start: Uint8Array, rest: Uint8Array): Uint8Array {
-  if (start.length === 0) return rest;
-  const whole = new Uint8Array(start.length + rest.length);
-  whole.set(start);
-  whole.set(rest, start.length);
-  return whole;
+function concat(start: Uint8Array, rest: Blob): Blob {
+  return start.length === 0 ? rest : new Blob([start as BlobPart, rest]);
 }
 
 /**
@@ -51,7 +47,7 @@ export async function fetchResumable(
   services: ResumableFetchServices,
   source: ArchiveSource,
   steps: FetchSteps,
-): Promise<Uint8Array> {
+): Promise<Blob> {
   const { http, log, signal } = services;
   const held = await heldPart(services, source);
   const resume: ResumeFrom | undefined = held && { offset: held.bytes.length, tag: held.tag };
@@ -141,13 +137,17 @@ async function rangeMismatch(
 async function keepPart(
   { store, log }: ResumableFetchServices,
   { name, partPath }: ArchiveSource,
-  { tag, total, bytes }: Omit<PartialArchive, 'tag'> & { readonly tag: string | undefined },
+  {
+    tag,
+    total,
+    bytes,
+  }: Pick<PartialArchive, 'total'> & { readonly tag: string | undefined; readonly bytes: Blob },
 ): Promise<void> {
   // Without a strong tag nothing could tell, later, that the rest is of the same archive.
-  if (tag === undefined || bytes.length === 0) return;
+  if (tag === undefined || bytes.size === 0) return;
   try {
     await store.writeFiles([{ path: partPath, data: encodePartial({ tag, total, bytes }) }]);
-    log(`${name}: ${bytes.length} bytes kept for the next attempt`);
+    log(`${name}: ${bytes.size} bytes kept for the next attempt`);
   } catch (error) {
     log(`${name}: the partial archive could not be kept: ${String(error)}`);
   }

@@ -1,9 +1,9 @@
 import { MediaFailure } from './media_failure';
 import type { UnpackStep } from './unpack_steps';
 
-/** What the page hands the unpacking worker: the archive itself, transferred, not copied. */
+/** What the page hands the unpacking worker: the archive's Blob, a handle, not its bytes. */
 export interface UnpackRequest {
-  readonly archive: Uint8Array;
+  readonly archive: Blob;
   /** The archive's own folder ("svg", "audio"): entries outside it are left out. */
   readonly top: string;
   /** The media root the entries are unpacked under. */
@@ -19,8 +19,7 @@ export type UnpackAnswer =
 /**
  * Unpacks the request's archive on a worker that writes the files to the browser's media store
  * itself; `onDone` hears each written batch's steps, without their bytes, in archive order.
- * Resolves with the archive's number of entries. The archive is handed over: it is unusable
- * here afterwards.
+ * Resolves with the archive's number of entries.
  */
 export function unpackInWorker(
   request: UnpackRequest,
@@ -45,6 +44,6 @@ export function unpackInWorker(
     };
     worker.onerror = (event) =>
       end(() => reject(new Error(event.message || 'the unpacking worker failed')));
-    worker.postMessage(request, [request.archive.buffer as ArrayBuffer]);
+    worker.postMessage(request);
   });
 }

@@ -32,7 +32,9 @@ async function unpack({ archive, top, root }: UnpackRequest): Promise<number> {
       yield entry;
     }
   };
-  for (const step of unpackSteps(counted(zipEntries(archive)), top, root)) {
+  // The archive is read into this thread once; its entries are views of it or inflated apart.
+  const bytes = new Uint8Array(await archive.arrayBuffer());
+  for (const step of unpackSteps(counted(zipEntries(bytes)), top, root)) {
     // The page hears the step without the file's bytes.
     if ('file' in step && step.file) {
       files.push(step.file);

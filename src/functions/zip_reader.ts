@@ -54,13 +54,17 @@ function refuseOverlaps(spans: { name: string; from: number; to: number }[]): vo
  * real size is checked against its declared one as it comes out, so a ZIP bomb fails early.
  */
 export function readZip(bytes: Uint8Array, absoluteLimit = MAX_UNPACKED_BYTES): ZipEntry[] {
-  return [...zipEntries(bytes, absoluteLimit)];
+  // Each entry gets bytes of its own, so that it can be handed on apart from the archive.
+  return [...zipEntries(bytes, absoluteLimit)].map((entry) =>
+    entry.data.buffer === bytes.buffer ? { ...entry, data: entry.data.slice() } : entry,
+  );
 }
 
 /**
  * The entries of a ZIP archive one by one, in archive order: the whole directory is checked
  * first, as `readZip` does, then each entry is inflated only when it is asked for, so no more
- * than one entry's content is held at a time beyond the archive itself.
+ * than one entry's content is held at a time beyond the archive itself. A stored entry's data
+ * is a view of the archive, not a copy.
  */
 export function* zipEntries(
   bytes: Uint8Array,
@@ -123,7 +127,7 @@ export function* zipEntries(
     }
     const raw = bytes.subarray(start, start + compressedSize);
     let data: Uint8Array;
-    if (method === 0) data = raw.slice();
+    if (method === 0) data = raw;
     else if (method === 8) {
       try {
         // One byte of room beyond the declared size shows an entry that would grow past it.

@@ -395,8 +395,14 @@ describe('a first run that cannot put the media in place', () => {
 
   it('offers to stop once the bar has stood still for a minute; stopping ends as a failure', async () => {
     const replies = { [SVG_URL]: SVG, [AUDIO_URL]: 'hang' } as const;
-    const { run, clock, http, prefs } = await toDownload({ replies });
+    const { run, clock, http, prefs, store } = await toDownload({ replies });
     await vi.waitFor(() => expect(run.current.shownProgress).toBeGreaterThan(0.3), SETTLED);
+    // The pictures are unpacked: from here on the bar stands still.
+    const pictures = NEEDED.filter((name) => name.startsWith('svg/')).map((n) => `${ROOT}/${n}`);
+    await vi.waitFor(
+      () => expect(pictures.filter((p) => !store.files.has(p))).toEqual([]),
+      SETTLED,
+    );
     await clock.advance(55_000);
     expect(run.current.offerStop).toBe(false);
     await clock.advance(10_000);

@@ -1,16 +1,15 @@
-import { webCryptoSha256 } from './web_crypto';
+import { sha256OfBlob } from './sha256';
 
-type WorkerAnswer = { hex: string | undefined } | { error: string };
+type WorkerAnswer = { hex: string } | { error: string };
 
 /**
- * The SHA-256 of `bytes` in lower-case hex, by Web Crypto (the browser's and the phone shells'
- * web view alike), on a worker thread where there is one, since the browser hashes on the
- * thread that asks; undefined where there is no Web Crypto (a page served over plain HTTP from
- * another machine), so that the caller can say what it could not check. The bytes are copied
- * to the worker: the caller keeps them.
+ * The SHA-256 of `blob` in lower-case hex, on a worker thread where there is one: hashing
+ * megabytes holds a slow phone's thread for a good part of a second. The worker is handed the
+ * Blob (a handle, not its bytes) and reads it a part at a time, so the archive is never held
+ * whole a second time.
  */
-export function sha256Hex(bytes: Uint8Array): Promise<string | undefined> {
-  if (typeof Worker === 'undefined') return webCryptoSha256(bytes);
+export function sha256Hex(blob: Blob): Promise<string> {
+  if (typeof Worker === 'undefined') return sha256OfBlob(blob);
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./digest_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
@@ -21,8 +20,8 @@ export function sha256Hex(bytes: Uint8Array): Promise<string | undefined> {
     // A worker that cannot start leaves the hashing to this thread.
     worker.onerror = () => {
       worker.terminate();
-      webCryptoSha256(bytes).then(resolve, reject);
+      sha256OfBlob(blob).then(resolve, reject);
     };
-    worker.postMessage(bytes);
+    worker.postMessage(blob);
   });
 }

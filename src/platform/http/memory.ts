@@ -31,7 +31,7 @@ export class MemoryHttp implements HttpClient {
   ): Promise<ConditionalAnswer> {
     this.conditional.push(etag);
     const body = await (await this.fetchArchive(url, signal).send()).readAll();
-    const text = new TextDecoder().decode(body);
+    const text = await body.text();
     const tag = `"${text.length}-${[...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)}"`;
     return tag === etag ? { changed: false } : { changed: true, etag: tag, text };
   }
@@ -54,7 +54,7 @@ export class MemoryHttp implements HttpClient {
           tag: undefined,
           start: 0,
           total: body.length,
-          readAll: async () => body,
+          readAll: async () => new Blob([body as BlobPart]),
         };
       },
     };

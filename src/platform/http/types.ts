@@ -15,8 +15,12 @@ export interface ArchiveResponse {
   readonly start: number | undefined;
   /** The whole archive's size, where the server tells it. */
   readonly total: number | undefined;
-  /** The whole body; a failure on the way is a `BodyCut` that carries what did arrive. */
-  readAll(): Promise<Uint8Array>;
+  /**
+   * The whole body, as a Blob: a browser keeps its bytes outside the page, so a large archive
+   * weighs on the page's memory only while parts of it are read. A failure on the way is a
+   * `BodyCut` that carries what did arrive.
+   */
+  readAll(): Promise<Blob>;
 }
 
 export interface ArchiveRequest {
@@ -62,7 +66,7 @@ export class HttpStatusError extends Error {
 export class BodyCut extends Error {
   constructor(
     readonly cause: unknown,
-    readonly received: Uint8Array,
+    readonly received: Blob,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
   }

@@ -1,4 +1,4 @@
-import { readIntoOneBuffer, readThrough } from './read_body';
+import { readThrough } from './read_body';
 import {
   BodyCut,
   contentRange,
@@ -9,9 +9,6 @@ import {
   type ConditionalAnswer,
   type ResumeFrom,
 } from './types';
-
-/** The largest body read straight into a buffer of its declared size. */
-const PREALLOCATED_MAX = 512 * 1024 * 1024;
 
 /** A download that receives no bytes for this long fails. */
 export const STALL_MS = 30_000;
@@ -57,55 +54,60 @@ function described(response: Response, encoded: boolean): Omit<ArchiveResponse, 
   return { status, tag, start: 0, total: Number.isFinite(length) && !encoded ? length : undefined };
 }
 
-/** The body's bytes as they arrive: straight into one buffer where its size is known. */
+/** How much of a body is gathered in the page before it becomes a part of the body's Blob. */
+const PIECE = 1024 * 1024;
+
+/**
+ * The body's bytes as they arrive, gathered into Blobs of a megabyte: the page holds one such
+ * piece at a time, the browser the rest, so a large archive is never whole in the page's memory.
+ */
 class Body {
-  private readonly whole: Uint8Array | undefined;
-  private readonly chunks: Uint8Array[] = [];
+  private readonly pieces: Blob[] = [];
+  private piece = new Uint8Array(PIECE);
+  private filled = 0;
   length = 0;
 
   constructor(
     private readonly url: string,
     private readonly declared: number | undefined,
-  ) {
-    // Never a second copy of a body of known (and sane) size.
-    this.whole =
-      declared !== undefined && declared <= PREALLOCATED_MAX ? new Uint8Array(declared) : undefined;
-  }
+  ) {}
 
-  /** Whether `add` copies each part at once (into the one buffer), so a part may be reused. */
-  get copiesParts(): boolean {
-    return this.whole !== undefined;
-  }
-
-  add(chunk: Uint8Array): void {
-    if (this.whole) {
-      if (this.length + chunk.length > this.whole.length) {
-        throw new Error(`${this.url}: more than the ${this.whole.length} bytes declared`);
-      }
-      this.whole.set(chunk, this.length);
-    } else this.chunks.push(chunk);
-    this.length += chunk.length;
+  /** Copies `part` in; the caller may reuse it afterwards. */
+  add(part: Uint8Array): void {
+    if (this.declared !== undefined && this.length + part.length > this.declared) {
+      throw new Error(`${this.url}: more than the ${this.declared} bytes declared`);
+    }
+    this.length += part.length;
+    let at = 0;
+    while (at < part.length) {
+      const taken = Math.min(PIECE - this.filled, part.length - at);
+      this.piece.set(part.subarray(at, at + taken), this.filled);
+      this.filled += taken;
+      at += taken;
+      if (this.filled === PIECE) this.seal();
+    }
   }
 
   /** What has arrived so far. */
-  bytes(): Uint8Array {
-    if (this.whole) return this.whole.subarray(0, this.length);
-    const bytes = new Uint8Array(this.length);
-    let at = 0;
-    for (const chunk of this.chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return bytes;
+  bytes(): Blob {
+    this.seal();
+    return new Blob(this.pieces);
   }
 
   /** The whole body, or a `BodyCut` when it ended short of its declared size. */
-  complete(): Uint8Array {
+  complete(): Blob {
     if (this.declared !== undefined && this.length !== this.declared) {
       const short = new Error(`${this.url}: ${this.length} of ${this.declared} bytes arrived`);
       throw new BodyCut(short, this.bytes());
     }
     return this.bytes();
+  }
+
+  private seal(): void {
+    if (this.filled === 0) return;
+    // The Blob takes a copy: the piece's buffer is filled again.
+    this.pieces.push(new Blob([this.piece.subarray(0, this.filled)]));
+    this.filled = 0;
   }
 }
 
@@ -187,43 +189,21 @@ export function fetchArchive(
       const facts = described(response, encoded);
       const declared = Number(response.headers.get('content-length') ?? NaN);
       const size = Number.isFinite(declared) && !encoded ? declared : undefined;
-      const readAll = async (): Promise<Uint8Array> => {
+      const readAll = async (): Promise<Blob> => {
         const pacing = paced(size);
-        if (facts.tag === undefined && size !== undefined && size <= PREALLOCATED_MAX) {
-          // Nothing of a body without a tag could be resumed, so none of it need survive a
-          // failure: the stream writes it straight into one buffer.
-          let bytes: Uint8Array;
-          try {
-            bytes = await readIntoOneBuffer(stream, size, pacing.beforeRead, url);
-          } catch (error) {
-            throw new BodyCut(reason(error), new Uint8Array(0));
-          } finally {
-            pacing.stop();
-          }
-          if (bytes.length !== size) {
-            throw new BodyCut(new Error(`${url}: ${bytes.length} of ${size} bytes arrived`), bytes);
-          }
-          return bytes;
-        }
         const body = new Body(url, size);
         try {
-          if (body.copiesParts)
-            await readThrough(
-              stream,
-              (part) => body.add(part),
-              () => pacing.beforeRead(body.length),
-            );
-          else {
-            const reader = stream.getReader();
-            for (;;) {
-              pacing.beforeRead(body.length);
-              const { done, value } = await reader.read();
-              if (done) break;
-              body.add(value);
-            }
-          }
+          await readThrough(
+            stream,
+            (part) => body.add(part),
+            () => pacing.beforeRead(body.length),
+          );
         } catch (error) {
-          throw new BodyCut(reason(error), encoded ? new Uint8Array(0) : body.bytes());
+          // Nothing of a body compressed on the way, or of one of known size without a tag,
+          // could be resumed: none of it need survive a failure.
+          const lost = encoded || (facts.tag === undefined && size !== undefined);
+          const kept = lost ? new Blob([]) : body.bytes();
+          throw new BodyCut(reason(error), kept);
         } finally {
           pacing.stop();
         }

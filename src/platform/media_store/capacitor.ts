@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isInsideRoot } from './inside_root';
-import type { MediaFile, MediaStore } from './types';
+import { bytesOf, type MediaFile, type MediaStore } from './types';
 
 function toBase64(data: Uint8Array): string {
   let binary = '';
@@ -46,8 +46,9 @@ export class FilesystemMediaStore implements MediaStore {
   }
 
   async writeFiles(files: readonly MediaFile[]): Promise<void> {
-    for (const { path: given, data } of files) {
+    for (const { path: given, data: stored } of files) {
       const path = await this.checked(given);
+      const data = await bytesOf(stored);
       await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
       const { size } = await Filesystem.stat({ path });
       if (size !== data.length) throw new Error(`${path}: ${size} of ${data.length} bytes written`);

@@ -1,5 +1,5 @@
 import { ObjectUrlCache } from './object_urls';
-import type { MediaFile, MediaStore } from './types';
+import { bytesOf, type MediaFile, type MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
 /**
@@ -27,10 +27,12 @@ export class MemoryMediaStore implements MediaStore {
   }
 
   async writeFiles(files: readonly MediaFile[]): Promise<void> {
-    const adding = files.reduce((n, f) => n + f.data.length, 0);
+    const datas = await Promise.all(files.map(({ data }) => bytesOf(data)));
+    // Checked and written in one step, as one transaction would be.
+    const adding = datas.reduce((n, data) => n + data.length, 0);
     if (this.used() + adding > this.quota) throw new Error('QuotaExceededError');
-    for (const { path, data } of files) {
-      this.files.set(path, data.slice());
+    for (const [i, { path }] of files.entries()) {
+      this.files.set(path, datas[i]!.slice());
       this.urls.forget(path);
     }
   }

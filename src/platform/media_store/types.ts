@@ -1,7 +1,20 @@
-/** One file under the media root; `path` is absolute (the media root, "/", the relative name). */
+/**
+ * One file under the media root; `path` is absolute (the media root, "/", the relative name).
+ * An archive comes as the Blob it arrived as, so that storing it reads none of it into the page.
+ */
 export interface MediaFile {
   readonly path: string;
-  readonly data: Uint8Array;
+  readonly data: Uint8Array | Blob;
+}
+
+/** The size of a file's data in bytes. */
+export function sizeOf(data: Uint8Array | Blob): number {
+  return data instanceof Blob ? data.size : data.length;
+}
+
+/** A file's data as bytes: a Blob is read whole. */
+export async function bytesOf(data: Uint8Array | Blob): Promise<Uint8Array> {
+  return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
 }
 
 /**

@@ -19,6 +19,7 @@ const KEPT_APART = 64 * 1024;
  * view, never the whole buffer it may be a view of.
  */
 function storedValue({ path, data }: MediaFile): ArrayBuffer | Blob {
+  if (data instanceof Blob) return data;
   if (data.byteLength >= KEPT_APART) return new Blob([data as BlobPart], { type: mediaType(path) });
   const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
   return whole && data.buffer instanceof ArrayBuffer ? data.buffer : data.slice().buffer;
