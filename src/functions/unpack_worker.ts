@@ -1,7 +1,7 @@
 // Unpacks a browser's archive off the UI thread: inflates it entry by entry and writes the
 // files to the media store itself, so the page only hears which entries are done.
-import type { MediaFile } from '../platform/media_store/types';
-import { IndexedDbMediaStore } from '../platform/media_store/web';
+import { mediaType, type MediaFile } from '../platform/media_store/types';
+import { IndexedDbMediaStore, KEPT_APART } from '../platform/media_store/web';
 import type { UnpackAnswer, UnpackRequest } from './unpack';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { zipEntries } from './zip_reader';
@@ -10,6 +10,19 @@ import { zipEntries } from './zip_reader';
 const BATCH_FILES = 64;
 
 const store = new IndexedDbMediaStore();
+
+/**
+ * A large stored entry is handed to the store as a slice of the archive's Blob: the browser
+ * copies it from the archive it holds, and this thread makes no copy of its bytes.
+ */
+function sliceOfArchive(file: MediaFile, archive: Blob, bytes: Uint8Array): MediaFile {
+  const { data, path } = file;
+  if (!(data instanceof Uint8Array) || data.buffer !== bytes.buffer || data.length < KEPT_APART) {
+    return file;
+  }
+  const start = data.byteOffset - bytes.byteOffset;
+  return { path, data: archive.slice(start, start + data.length, mediaType(path)) };
+}
 
 /** A write the store refused (a full disk), told apart from an archive that cannot be read. */
 class StoreFailure extends Error {}
@@ -37,7 +50,7 @@ async function unpack({ archive, top, root }: UnpackRequest): Promise<number> {
   for (const step of unpackSteps(counted(zipEntries(bytes)), top, root)) {
     // The page hears the step without the file's bytes.
     if ('file' in step && step.file) {
-      files.push(step.file);
+      files.push(sliceOfArchive(step.file, archive, bytes));
       done.push({ path: step.path, size: step.size });
     } else done.push(step);
     if (files.length >= BATCH_FILES) await flush();

@@ -10,7 +10,7 @@ function storedFile(value: unknown): Uint8Array | Blob | undefined {
 }
 
 /** From this size on the browser keeps a stored value apart, as a file of its own. */
-const KEPT_APART = 64 * 1024;
+export const KEPT_APART = 64 * 1024;
 
 /**
  * What is stored for a file: exactly its bytes. A large file goes in as a Blob (one copy, which
