@@ -19,7 +19,7 @@ import { topFolderOf } from './entry_names';
 import { storeBeneath } from './media_update/pack_in_use';
 import { unpackSteps, type UnpackStep } from './unpack_steps';
 import { MediaFailure, taggedAs } from './media_failure';
-import { fetchResumable } from './resumable_fetch';
+import { fetchResumable, type ResumableFetchServices } from './resumable_fetch';
 import { checkRoom } from './media_room';
 import { mediaState, type MediaState } from './media_state';
 import type { StorageSpace } from '../platform/storage_space/types';
@@ -147,7 +147,7 @@ export class Download {
     const archive = await taggedAs(
       'network',
       fetchResumable(
-        { http, store, log, signal: this.abort.signal },
+        { http, store: this.roomFirst(store), log, signal: this.abort.signal },
         {
           url,
           name: fileName,
@@ -180,6 +180,23 @@ export class Download {
     log(target);
     callback(nothing);
     return target;
+  }
+
+  /**
+   * The store as the fetch writes to it: the bytes kept from a drop wait for the room to be
+   * known too, so that a device found too full has nothing stored, also when the archive was
+   * cut off by that very finding.
+   */
+  private roomFirst(store: MediaStore): ResumableFetchServices['store'] {
+    return {
+      has: (path) => store.has(path),
+      readFile: (path) => store.readFile(path),
+      remove: (paths) => store.remove(paths),
+      writeFiles: async (files) => {
+        await this.room;
+        await store.writeFiles(files);
+      },
+    };
   }
 
   /** The kept bytes of an archive that has now arrived whole or was refused. */

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MEDIA_FLAG_KEY, SharedPrefs } from '../models/shared_prefs';
 import { fetchArchive } from '../platform/http/web';
+import { BodyCut, type ArchiveRequest } from '../platform/http/types';
 import {
   completionMarkerPath,
   entryPath,
@@ -168,5 +169,39 @@ describe('the room for the media', () => {
     if (published && room !== undefined) {
       expect(run.lines).toContain(`the media need about ${needed} bytes; ${room} are free`);
     }
+  });
+
+  it('refused while the archives are arriving, keeps none of what arrived', async () => {
+    // Each archive has sent half of itself when the refusal cuts it off.
+    const fetchArchive = (url: string, signal: AbortSignal): ArchiveRequest => ({
+      send: async () => ({
+        status: 200,
+        tag: '"t"',
+        start: 0,
+        total: 1000,
+        readAll: () =>
+          url.endsWith('manifest.json')
+            ? Promise.resolve(new Blob([json(GOOD)]))
+            : new Promise<Blob>((_resolve, reject) =>
+                signal.addEventListener('abort', () =>
+                  reject(new BodyCut(new Error('cut'), new Blob([new Uint8Array(500)]))),
+                ),
+              ),
+      }),
+    });
+    const store = new MemoryMediaStore();
+    const download = new Download({
+      http: { fetchArchive },
+      store,
+      space: new MemoryStorageSpace(0),
+      prefs: new SharedPrefs(new MemoryPreferences()),
+      platform: 'web',
+      endpoints: { svg: `${base}/svg.zip`, audio: `${base}/audio.zip` },
+      log: () => undefined,
+    });
+    await download.downloadAndUnzipAudio(noRedraw);
+    await download.downloadAndUnzipSvg(noRedraw);
+    await expect(download.finished()).rejects.toThrow();
+    expect([...store.files.keys()]).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { decodePartial, encodePartial, type PartialArchive } from './partial_arc
 
 export interface ResumableFetchServices {
   readonly http: Pick<HttpClient, 'fetchArchive'>;
-  readonly store: MediaStore;
+  readonly store: Pick<MediaStore, 'has' | 'readFile' | 'remove' | 'writeFiles'>;
   readonly log: (line: string) => void;
   readonly signal: AbortSignal;
 }
