@@ -21,6 +21,9 @@ let url = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     asked.push({ range: req.headers.range, ifRange: req.headers['if-range']?.toString() });
+    // Every request on a connection of its own: a test whose answer drops the connection must
+    // never leave the next test a kept-alive one that is closing under it.
+    res.setHeader('connection', 'close');
     answer(req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
