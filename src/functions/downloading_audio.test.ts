@@ -33,6 +33,8 @@ let server: Server;
 let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // A connection of its own per request: a kept-alive one may close under a slow test.
+    res.setHeader('connection', 'close');
     if (req.url === '/svg.zip')
       res.writeHead(200, { 'content-type': 'application/zip' }).end(SMALL_PACK);
     else if (req.url === '/trickle') {

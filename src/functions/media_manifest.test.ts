@@ -44,6 +44,8 @@ let server: Server;
 let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // A connection of its own per request: a kept-alive one may close under a slow test.
+    res.setHeader('connection', 'close');
     const name = (req.url ?? '').slice(1);
     if (name === 'manifest.json' && manifest !== undefined) return void res.end(manifest);
     const archive = ARCHIVES[name];
