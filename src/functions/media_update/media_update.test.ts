@@ -77,11 +77,16 @@ function learnerWithA(marker: object | 'legacy' = { version: A }): {
 }
 
 /** One start of the app over `store`: the pack it uses, and its update run to the end. */
-async function start(store: MemoryMediaStore, prefs: MemoryPreferences, { metered = false } = {}) {
+async function start(
+  store: MemoryMediaStore,
+  prefs: MemoryPreferences,
+  { metered = false, afterChoice = () => {} } = {},
+) {
   const lines: string[] = [];
   const marks: string[] = [];
   const packs = new PackInUseStore(store, (line) => lines.push(line));
   const root = await packs.root();
+  afterChoice();
   const connectivity = new MemoryProbe(true);
   connectivity.metered = metered;
   const update = new MediaUpdate({
@@ -172,6 +177,19 @@ describe('the media update', () => {
     expect(run.marks).toEqual([]);
     expect(run.update.current.notice).toBe('none');
     expect(JSON.parse(text(store.files.get(`${ROOT}/update.json`)))).toMatchObject({ etag: tag });
+    expect([...store.files.keys()].some((path) => path.includes('/packs/'))).toBe(false);
+  });
+
+  it('after a first run of the same start, takes the pack just put in place as the one in use', async () => {
+    await publishPack(media(), content('A'), A);
+    const { store: firstRun, prefs } = learnerWithA();
+    const store = new MemoryMediaStore();
+    // The pack is chosen over an empty store, as the splash does; then the first run fills it.
+    const run = await start(store, prefs, {
+      afterChoice: () => firstRun.files.forEach((data, path) => store.files.set(path, data)),
+    });
+    expect(run.marks).toEqual([]);
+    expect(run.update.current.notice).toBe('none');
     expect([...store.files.keys()].some((path) => path.includes('/packs/'))).toBe(false);
   });
 

@@ -114,7 +114,11 @@ export class MediaUpdate {
   private async run(): Promise<void> {
     const { store, log } = this.services;
     try {
-      const choice = await store.inUse();
+      const made = await store.inUse();
+      // A first run of this very start put the media in place after the pack was chosen: the
+      // version in use is what their marker names now.
+      const marker = await readMarker(store, completionMarkerPath(made.root));
+      const choice = { ...made, version: marker?.version ?? made.version };
       const manifest = await this.publishedManifest(choice.mediaRoot);
       if (!manifest) return;
       await this.removeUnused(choice, manifest);
