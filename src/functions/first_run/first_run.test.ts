@@ -11,7 +11,8 @@ import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
 import { MemoryHttp, type MemoryReply } from '../../platform/http/memory';
-import { FirstRun, loadDownload } from './first_run';
+import { loadDownload } from '../download_code';
+import { FirstRun } from './first_run';
 
 const ROOT = 'mem://media';
 const SVG_URL = 'https://media.test/svg.zip';

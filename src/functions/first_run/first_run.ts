@@ -1,7 +1,7 @@
 import { EVENTS } from '../../models/analytics_events';
 import { isStorageFull, MEDIA_FLAG_KEY, SharedPrefs } from '../../models/shared_prefs';
 import type { Download, ProgressCallback } from '../downloading_audio';
-import { loadOnce } from '../../platform/load_once';
+import { loadDownload } from '../download_code';
 import { failureKind, MediaFailure, SpaceShortage, type MediaFailureKind } from '../media_failure';
 import { mediaState } from '../media_state';
 import { ViewListeners } from '../view_listeners';
@@ -55,12 +55,6 @@ export interface FirstRunView {
 }
 
 const nothing = (): void => undefined;
-
-/**
- * The download's code, which a start with the media in place never needs: a first run fetches
- * it while it checks the network and waits.
- */
-export const loadDownload = loadOnce(() => import('../downloading_audio'));
 
 /**
  * The start of every run, from the splash's opening to the main tabs: whether the media are

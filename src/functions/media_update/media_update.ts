@@ -6,7 +6,7 @@ import { completionMarkerPath, packOfPath, packRoot } from '../../platform/media
 import type { PreferencesStore } from '../../platform/preferences/types';
 import type { ArchiveEndpoints } from '../../platform/platform';
 import type { PlatformName } from '../../platform/shell';
-import { Download } from '../downloading_audio';
+import { loadDownload } from '../download_code';
 import { ViewListeners } from '../view_listeners';
 import type { PackChoice, PackInUseStore } from './pack_in_use';
 import { packIdOf, readMarker, readUpdateRecord, writeUpdateRecord } from './records';
@@ -183,6 +183,8 @@ export class MediaUpdate {
 
   private async download(manifest: PublishedManifest, choice: PackChoice): Promise<void> {
     const { services } = this;
+    // Fetched only now: most runs find their pack current and never download.
+    const { Download } = await loadDownload();
     const id = packIdOf(manifest.version)!;
     const root = packRoot(choice.mediaRoot, id);
     services.log(`downloading the media version ${manifest.version}`);

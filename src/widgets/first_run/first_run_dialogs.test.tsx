@@ -8,7 +8,7 @@ import { MemoryHttp } from '../../platform/http/memory';
 import { memoryPlatform } from '../../platform/memory';
 import type { PlatformName } from '../../platform/shell';
 import { MemoryShell } from '../../platform/shell/memory';
-import { loadDownload } from '../../functions/first_run/first_run';
+import { loadDownload } from '../../functions/download_code';
 import { SplashScreen } from '../../screens/splash_screen';
 import { renderWithPlatform } from '../../test/render_with_platform';
 import { MEDIA_FAILED_TEXTS, mediaFailedTitle } from './failure_texts';

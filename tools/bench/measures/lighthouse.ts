@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +13,20 @@ const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 /** The splash opens the tabs, whose first is the lesson list. */
 const TABS_ROUTE = '#/tabs';
+
+/**
+ * `TARVELA_LIGHTHOUSE_REPORTS=<folder>` keeps each run's whole report there as JSON, to read
+ * what a score came from (its LCP element, requests, main-thread tasks); nothing else changes.
+ */
+const REPORTS_DIR = process.env.TARVELA_LIGHTHOUSE_REPORTS;
+let reportsKept = 0;
+
+async function keepReport(lhr: unknown): Promise<void> {
+  if (!REPORTS_DIR) return;
+  await mkdir(REPORTS_DIR, { recursive: true });
+  reportsKept += 1;
+  await writeFile(join(REPORTS_DIR, `lighthouse-${reportsKept}.json`), JSON.stringify(lhr));
+}
 
 /** Seeds the profile of the Chromium at `port` as a finished first run leaves it, then lets go. */
 async function seedProfile(port: number, url: string): Promise<void> {
@@ -94,6 +108,7 @@ async function lighthouseOf(url: string, port: number) {
   });
   if (!result) throw new Error('Lighthouse returned no result');
   const { lhr } = result;
+  await keepReport(lhr);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   // Lighthouse audits the page as it is when the load has settled: that must be the list.
   if (!lhr.finalDisplayedUrl.includes(TABS_ROUTE)) {
