@@ -173,23 +173,35 @@ describe('a picture stored before pictures were checked', () => {
     );
     await app.page.reload();
     await new LessonPages(app.page).openLesson('1');
-    /** Picture name → the URL it is drawn from (an image source or a mask), or null. */
+    /**
+     * Picture name → the URL it is drawn from (an image source or a mask), "inline" for one
+     * drawn as the page's own <svg> where no element shows it from a URL, or null.
+     */
     const masks = () =>
       app.page.evaluate(() => {
         const urls: Record<string, string | null> = {};
-        for (const el of document.querySelectorAll<HTMLElement>('[data-path*="/svg/1/"]')) {
+        const shown = [...document.querySelectorAll<HTMLElement>('[data-path*="/svg/1/"]')];
+        const inline = (el: Element) => el instanceof SVGSVGElement;
+        // The pictures shown from a URL first: the header's masks carry theirs.
+        shown.sort((a, b) => Number(inline(a)) - Number(inline(b)));
+        for (const el of shown) {
           const name = el.dataset.path!.replace(/^.*\/svg\//, '');
-          const url = el.getAttribute('src') ?? /url\("(blob:[^"]+)"\)/.exec(el.style.mask)?.[1];
+          const url = inline(el)
+            ? el.querySelector('path') && 'inline'
+            : (el.getAttribute('src') ?? /url\("(blob:[^"]+)"\)/.exec(el.style.mask)?.[1]);
           urls[name] = urls[name] ?? url ?? null;
         }
         return urls;
       });
-    await expect.poll(async () => (await masks())['1/I.svg']).toMatch(/^blob:/);
+    await expect.poll(async () => (await masks())['1/I.svg']).toBe('inline');
     expect((await masks())['1/E.svg']).toBeNull();
 
-    // A good picture opened on its own is a picture, not a page of the app.
+    // A good picture opened on its own is a picture, not a page of the app: the header's, whose
+    // mask is drawn from its URL (the grid's are drawn inline, from no URL at all).
+    const header = (await masks())['1/fetha_.svg'];
+    expect(header).toMatch(/^blob:/);
     const other = await app.context.newPage();
-    await other.goto((await masks())['1/I.svg']!);
+    await other.goto(header!);
     expect(await other.evaluate(() => document.contentType)).toBe('image/svg+xml');
     await other.close();
     expect(await app.page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();

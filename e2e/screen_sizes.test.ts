@@ -113,7 +113,8 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
       // The cards below the fold are drawn once they come near it.
       const cards = page.getByRole('grid', { name: 'Harfovi' });
       await cards.scrollIntoViewIfNeeded();
-      await cards.locator('img').first().waitFor();
+      // A card's picture is drawn inline (an <svg> of its own paths) or as an image.
+      await cards.locator('svg[data-path] path, img[data-path]').first().waitFor();
       const measured = await page.evaluate(() => {
         const height = (element: Element | null) => element!.getBoundingClientRect().height;
         const grid = document.querySelector('[role=grid]')!;
@@ -132,7 +133,7 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
           ),
           opis: height(document.querySelector('[aria-expanded]')),
           hint: height(hintText!.closest('div')),
-          picture: height(grid.querySelector('img')),
+          picture: height(grid.querySelector('svg[data-path], img[data-path]')),
         };
       });
       const labels = await labelSizes(page);

@@ -114,11 +114,14 @@ export class LessonPages {
    */
   async picturesDrawn(): Promise<void> {
     await this.page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-path]')].every((element) =>
-        element instanceof HTMLImageElement
-          ? element.complete && element.naturalWidth > 0
-          : element.style.maskImage.startsWith('url(') ||
-            element.style.webkitMaskImage.startsWith('url('),
+      [...document.querySelectorAll<HTMLElement | SVGSVGElement>('[data-path]')].every(
+        (element) =>
+          element instanceof HTMLImageElement
+            ? element.complete && element.naturalWidth > 0
+            : element instanceof SVGSVGElement
+              ? element.querySelector('path') !== null
+              : element.style.maskImage.startsWith('url(') ||
+                element.style.webkitMaskImage.startsWith('url('),
       ),
     );
   }

@@ -16,7 +16,8 @@ export interface DrawnPicture {
  * Measures the pictures under `root` as they are drawn: each picture's SVG, read back from the
  * media store's URL, is laid as an inline copy over the element that shows it (an <img> sized
  * to its picture, or a tinted box whose mask is centred and contained, which an SVG's default
- * aspect ratio handling matches), and its outlines are measured there.
+ * aspect ratio handling matches), and its outlines are measured there. A picture drawn inline,
+ * as the page's own <svg>, is measured as it stands.
  */
 export async function measurePictures(root: Locator): Promise<DrawnPicture[]> {
   await root.locator('[data-path]').first().waitFor();
@@ -27,37 +28,44 @@ export async function measurePictures(root: Locator): Promise<DrawnPicture[]> {
         [...element.querySelectorAll('[data-path]')].every((el) =>
           el instanceof HTMLImageElement
             ? el.complete && el.naturalWidth > 0
-            : getComputedStyle(el).maskImage.startsWith('url('),
+            : el instanceof SVGSVGElement
+              ? el.querySelector('path') !== null
+              : getComputedStyle(el).maskImage.startsWith('url('),
         ),
       await root.elementHandle(),
     );
   return root.evaluate(async (element) => {
-    const shown = [...element.querySelectorAll<HTMLElement>('[data-path]')];
+    const shown = [...element.querySelectorAll<HTMLElement | SVGSVGElement>('[data-path]')];
     const results = [];
     for (const el of shown) {
-      const url =
-        el instanceof HTMLImageElement
-          ? el.src
-          : /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage)?.[1];
-      if (!url) throw new Error(`${el.dataset.path} is not drawn`);
       const box = el.getBoundingClientRect();
-      const svg = new DOMParser().parseFromString(
-        await (await fetch(url)).text(),
-        'image/svg+xml',
-      ).documentElement;
-      const copy = document.importNode(svg, true) as unknown as SVGSVGElement;
-      const [, , w, h] = copy.getAttribute('viewBox')!.split(' ').map(Number) as number[];
-      copy.setAttribute('width', String(box.width));
-      copy.setAttribute('height', String(box.height));
-      Object.assign(copy.style, {
-        position: 'fixed',
-        left: `${box.left}px`,
-        top: `${box.top}px`,
-        visibility: 'hidden',
-      });
-      document.body.append(copy);
-      const glyphs = [...copy.querySelectorAll('path')].map((p) => p.getBoundingClientRect());
-      copy.remove();
+      let drawn: SVGSVGElement;
+      if (el instanceof SVGSVGElement) {
+        drawn = el;
+      } else {
+        const url =
+          el instanceof HTMLImageElement
+            ? el.src
+            : /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage)?.[1];
+        if (!url) throw new Error(`${el.dataset.path} is not drawn`);
+        const svg = new DOMParser().parseFromString(
+          await (await fetch(url)).text(),
+          'image/svg+xml',
+        ).documentElement;
+        drawn = document.importNode(svg, true) as unknown as SVGSVGElement;
+        drawn.setAttribute('width', String(box.width));
+        drawn.setAttribute('height', String(box.height));
+        Object.assign(drawn.style, {
+          position: 'fixed',
+          left: `${box.left}px`,
+          top: `${box.top}px`,
+          visibility: 'hidden',
+        });
+        document.body.append(drawn);
+      }
+      const [, , w, h] = drawn.getAttribute('viewBox')!.split(' ').map(Number) as number[];
+      const glyphs = [...drawn.querySelectorAll('path')].map((p) => p.getBoundingClientRect());
+      if (drawn !== el) drawn.remove();
       const tallest = Math.max(...glyphs.map((g) => g.height));
       const inside = glyphs.every(
         (g) =>

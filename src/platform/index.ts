@@ -5,6 +5,7 @@ import { systemClock } from './clock/system';
 import { FetchProbe } from './connectivity/web';
 import { lazyWebHttp } from './http/lazy';
 import { FilesystemMediaStore } from './media_store/capacitor';
+import type { MakeElsewhere } from './media_store/object_urls';
 import { IndexedDbMediaStore } from './media_store/web';
 import { LazyWebMicrophone } from './microphone/lazy';
 import type { Platform } from './platform';
@@ -16,9 +17,9 @@ import { EstimatedStorageSpace } from './storage_space/web';
 
 export type { ArchiveEndpoints, Platform } from './platform';
 
-/** A lesson's URLs are made on a worker, whose code loads at the first ask. */
-const urlsOnWorker = (paths: readonly string[]) =>
-  import('./media_store/worker_urls').then((m) => m.makeUrlsOnWorker(paths));
+/** A lesson's URLs and drawings are made on a worker, whose code loads at the first ask. */
+const onWorker: MakeElsewhere = (kind, paths) =>
+  import('./media_store/worker_urls').then((m) => m.makeOnWorker(kind, paths));
 
 /**
  * The platform of this run. The one place where a browser and the phone shells part ways;
@@ -33,7 +34,7 @@ export function createPlatform(
   const absolute = (url: string) => new URL(url, base).toString();
   return {
     prefs: new CapacitorPreferences(),
-    media: name === 'web' ? new IndexedDbMediaStore(urlsOnWorker) : new FilesystemMediaStore(name),
+    media: name === 'web' ? new IndexedDbMediaStore(onWorker) : new FilesystemMediaStore(name),
     shell: new CapacitorShell(),
     connectivity: new FetchProbe(absolute(config.probeUrl)),
     http: lazyWebHttp,

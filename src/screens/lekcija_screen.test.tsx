@@ -3,8 +3,15 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue } from '../models/harf_model';
-import { itemRecordingPath, lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
+import {
+  itemRecordingPath,
+  lessonGridPicturePaths,
+  lessonHeaderPicturePaths,
+  lessonRecordingPaths,
+  picturePath,
+} from '../models/media_paths';
 import { MemoryAudioPlayer } from '../platform/audio/memory';
+import { MemoryMediaStore } from '../platform/media_store/memory';
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { WEB_STORAGE_LAYOUT } from '../platform/media_store/web_layout';
 import { renderWithPlatform } from '../test/render_with_platform';
@@ -29,7 +36,20 @@ beforeEach(() => {
   platform.media.fileUrls = vi.fn(
     async (paths: readonly string[]) => new Map(paths.map((path) => [path, path])),
   );
+  platform.media.fileDrawings = vi.fn(
+    async (paths: readonly string[]) => new Map(paths.map((path) => [path, SQUARE])),
+  );
 });
+
+/** A drawing as the store hands it over: a checked picture's tree. */
+const SQUARE = {
+  tag: 'svg',
+  attributes: { viewBox: '0 0 10 10' },
+  children: [{ tag: 'path', attributes: { d: 'M0 0H10V10Z' }, children: [] }],
+} as const;
+
+/** The grid's pictures drawn inline. */
+const drawn = (grid: HTMLElement) => grid.querySelectorAll('svg[data-path]');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -66,19 +86,24 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
     async (id) => {
       const { lesson } = openLesson(id);
       const grid = await screen.findByRole('grid', { name: 'Harfovi' });
-      const pictures = lessonPicturePaths(ROOT, lesson);
-      await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
-      expect(vi.mocked(platform.media.fileUrls).mock.calls[0]).toEqual([pictures]);
-      for (const image of grid.querySelectorAll('img')) {
-        expect(image.getAttribute('src')).toBe(image.getAttribute('data-path'));
-      }
+      await waitFor(() => expect(drawn(grid)).toHaveLength(lesson.harfs.length));
+      expect(vi.mocked(platform.media.fileUrls).mock.calls[0]).toEqual([
+        lessonHeaderPicturePaths(ROOT, lesson),
+      ]);
+      expect(vi.mocked(platform.media.fileDrawings).mock.calls).toEqual([
+        [lessonGridPicturePaths(ROOT, lesson)],
+      ]);
+      const cardPaths = lesson.harfs.map((item) => picturePath(ROOT, lesson.id, item.name));
+      expect([...drawn(grid)].map((svg) => svg.getAttribute('data-path')).sort()).toEqual(
+        cardPaths.sort(),
+      );
       expect(platform.media.fileUrl).not.toHaveBeenCalled();
 
       // In an idle moment after the grid is drawn, the recordings, again in one go.
       const recordings = lessonRecordingPaths(ROOT, lesson);
       const calls = () => vi.mocked(platform.media.fileUrls).mock.calls;
       await runClockUntil(() => calls().length >= 2);
-      expect(calls()).toEqual([[pictures], [recordings]]);
+      expect(calls()).toEqual([[lessonHeaderPicturePaths(ROOT, lesson)], [recordings]]);
       // Then each recording is made ready to play, by the URL a tap plays it from.
       const player = platform.players[0]!;
       await runClockUntil(() => player.prepared.length >= recordings.length);
@@ -86,6 +111,49 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
       expect(player.played).toEqual([]);
     },
   );
+
+  it("draws a card's stored picture as the page's own <svg>, and a refused or missing one as an empty square", async () => {
+    // The store's own reading and checking, with lesson 1's "E" good and its "I" hostile.
+    const media = platform.media;
+    media.fileDrawings = MemoryMediaStore.prototype.fileDrawings.bind(media);
+    const good =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -1200 900 1720" width="900" height="1720">' +
+      '<g fill="#000"><path d="M0 0L9 9Z" transform="scale(2)"/></g></svg>';
+    const hostile =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 9" onload="alert(1)"><path d="M0 0"/></svg>';
+    const encode = (text: string) => new TextEncoder().encode(text);
+    await media.writeFiles([
+      { path: picturePath(ROOT, '1', 'E'), data: encode(good) },
+      { path: picturePath(ROOT, '1', 'I'), data: encode(hostile) },
+    ]);
+    openLesson('1');
+    const grid = await screen.findByRole('grid', { name: 'Harfovi' });
+    await waitFor(() => expect(drawn(grid)).toHaveLength(2)); // "E" is on two cards
+    const [card] = drawn(grid);
+    // Only the checked attributes, the root's own size given way to the card's height.
+    const attributes = Object.fromEntries([...card!.attributes].map((a) => [a.name, a.value]));
+    expect(attributes).toEqual({
+      viewBox: '0 -1200 900 1720',
+      'data-path': picturePath(ROOT, '1', 'E'),
+      'aria-hidden': 'true',
+      focusable: 'false',
+      style: expect.stringMatching(
+        /^height: \d+(\.\d+)?px; width: auto; max-width: 100%; display: block;$/,
+      ),
+    });
+    expect(card!.innerHTML).toBe(
+      '<g fill="#000"><path d="M0 0L9 9Z" transform="scale(2)"></path></g>',
+    );
+    // The refused "I" and the missing "U" leave the square a picture not there yet leaves.
+    for (const name of ['I', 'U']) {
+      const squares = grid.querySelectorAll(`[data-path="${picturePath(ROOT, '1', name)}"]`);
+      expect(squares.length).toBeGreaterThan(0);
+      for (const square of squares) {
+        expect(square.tagName).toBe('SPAN');
+        expect(square.childNodes).toHaveLength(0);
+      }
+    }
+  });
 
   it('decodes one recording at a time and stops when the learner leaves the lesson', async () => {
     // Each decoding lasts until the test ends it.
@@ -120,7 +188,7 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
   it('plays a tapped card within the tap, with no timer turn in between', async () => {
     const { lesson } = openLesson('2');
     const grid = await screen.findByRole('grid', { name: 'Harfovi' });
-    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    await waitFor(() => expect(drawn(grid)).toHaveLength(lesson.harfs.length));
     const item = lesson.harfs[0]!;
     const player = platform.players[0]!;
     vi.useFakeTimers(); // time stands still from here
@@ -140,7 +208,7 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
   it('a held card or main harf plays slower, over a recording that plays; a tap still waits for it', async () => {
     const { lesson } = openLesson('2');
     const grid = await screen.findByRole('grid', { name: 'Harfovi' });
-    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    await waitFor(() => expect(drawn(grid)).toHaveLength(lesson.harfs.length));
     const [first, second] = [lesson.harfs[0]!, lesson.harfs[1]!];
     const player = platform.players[0]!;
     const card = (item: typeof first) =>
@@ -177,7 +245,7 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
   ])('the tip that a hold plays slower: %s', async (_, holdFirst, shown) => {
     const { lesson, unmount } = openLesson('2');
     const grid = await screen.findByRole('grid', { name: 'Harfovi' });
-    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(lesson.harfs.length));
+    await waitFor(() => expect(drawn(grid)).toHaveLength(lesson.harfs.length));
     const card = within(grid).getAllByRole('button', { name: harfLabel(lesson.harfs[0]!) })[0]!;
     const player = platform.players[0]!;
     if (holdFirst) {

@@ -1,4 +1,4 @@
-import type { MediaFile, MediaStore } from '../../platform/media_store';
+import type { MediaFile, MediaStore, SvgTree } from '../../platform/media_store';
 import {
   completionMarkerPath,
   legacyCompletionMarkerPath,
@@ -119,6 +119,10 @@ export class PackInUseStore implements MediaStore {
 
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return this.base.fileUrls(paths);
+  }
+
+  fileDrawings(paths: readonly string[]): Promise<ReadonlyMap<string, SvgTree>> {
+    return this.base.fileDrawings(paths);
   }
 }
 

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { SvgTree } from './inert_svg';
 import { isInsideRoot } from './inside_root';
+import { DrawingCache } from './object_urls';
 import { bytesOf, type MediaFile, type MediaStore } from './types';
 
 function toBase64(data: Uint8Array): string {
@@ -24,6 +26,7 @@ export class FilesystemMediaStore implements MediaStore {
   /** Files are not a database: there is nothing to rebuild. */
   readonly rebuilt = false;
   private mediaRoot: Promise<string> | undefined;
+  private readonly drawings = new DrawingCache((path) => this.readFile(path));
 
   constructor(private readonly platform: 'android' | 'ios') {}
 
@@ -51,6 +54,7 @@ export class FilesystemMediaStore implements MediaStore {
       const data = await bytesOf(stored);
       await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
       const { size } = await Filesystem.stat({ path });
+      this.drawings.forget(path);
       if (size !== data.length) throw new Error(`${path}: ${size} of ${data.length} bytes written`);
     }
   }
@@ -64,6 +68,7 @@ export class FilesystemMediaStore implements MediaStore {
   async remove(paths: readonly string[]): Promise<void> {
     for (const given of paths) {
       const path = await this.checked(given);
+      this.drawings.forget(path);
       if (await this.has(path)) await Filesystem.deleteFile({ path });
     }
   }
@@ -103,5 +108,10 @@ export class FilesystemMediaStore implements MediaStore {
   /** The web view loads each file itself: nothing is read here. */
   async fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return new Map(paths.map((path) => [path, Capacitor.convertFileSrc(path)]));
+  }
+
+  /** Read through the files plugin, each on its own: the shells have no transaction to share. */
+  fileDrawings(paths: readonly string[]): Promise<ReadonlyMap<string, SvgTree>> {
+    return this.drawings.getMany(paths);
   }
 }

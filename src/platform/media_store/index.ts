@@ -1,1 +1,2 @@
 export type { MediaFile, MediaStore } from './types';
+export type { SvgTree } from './inert_svg';

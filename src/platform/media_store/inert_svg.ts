@@ -25,11 +25,41 @@ const TAG = /<(\/?)([A-Za-z][\w:-]*)((?:\s+[A-Za-z][\w:-]*="[^"<&]*")*)\s*(\/?)>
 const ATTRIBUTE = /([A-Za-z][\w:-]*)="([^"]*)"/g;
 const SPACE = /\s*/y;
 
+/** A checked picture's elements: only the tags and attributes of the vocabulary above. */
+export interface SvgTree {
+  readonly tag: 'svg' | 'g' | 'path';
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly children: readonly SvgTree[];
+}
+
+/** The attributes a checked element of `tag` may carry; none for any other tag. */
+export function allowedAttributes(tag: string): ReadonlySet<string> | undefined {
+  return Object.hasOwn(ATTRIBUTES, tag) ? ATTRIBUTES[tag] : undefined;
+}
+
 /**
  * Why the picture would not be inert, or null when it is made only of the drawing vocabulary
  * above. A picture that passes cannot run script, however it is opened.
  */
 export function svgRefusal(bytes: Uint8Array): string | null {
+  const checked = check(bytes, false);
+  return typeof checked === 'string' ? checked : null;
+}
+
+/** The picture's tree of elements, or null when it is refused (see `svgRefusal`). */
+export function svgTree(bytes: Uint8Array): SvgTree | null {
+  const checked = check(bytes, true);
+  return typeof checked === 'string' ? null : checked;
+}
+
+interface Building {
+  readonly tag: SvgTree['tag'];
+  readonly attributes: Record<string, string>;
+  readonly children: Building[];
+}
+
+/** Why the picture is refused, else its tree (when `build`; an empty one otherwise). */
+function check(bytes: Uint8Array, build: boolean): string | SvgTree {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -38,6 +68,8 @@ export function svgRefusal(bytes: Uint8Array): string | null {
   }
   text = text.replace(/^\uFEFF/, '').replace(XML_DECLARATION, '');
   const open: string[] = [];
+  const building: Building[] = [];
+  let root: Building | undefined;
   let at = 0;
   let roots = 0;
   for (;;) {
@@ -50,22 +82,32 @@ export function svgRefusal(bytes: Uint8Array): string | null {
     if (!tag) return `unexpected content at ${at}`;
     at = TAG.lastIndex;
     const [, closing, name = '', attributes = '', selfClosing] = tag;
-    const allowed = ATTRIBUTES[name];
+    const allowed = allowedAttributes(name);
     if (!allowed) return `element <${name}>`;
     if (closing) {
       if (attributes || selfClosing || open.pop() !== name) return `misplaced </${name}>`;
+      building.pop();
       continue;
     }
     if ((open.length === 0) !== (name === 'svg')) return `<${name}> out of place`;
     if (open.length === 0 && ++roots > 1) return 'more than one picture';
-    const seen = new Set<string>();
+    const seen: Record<string, string> = {};
     for (const [, attribute = '', value = ''] of attributes.matchAll(ATTRIBUTE)) {
-      if (!allowed.has(attribute) || seen.has(attribute)) return `attribute ${attribute}`;
-      seen.add(attribute);
+      if (!allowed.has(attribute) || Object.hasOwn(seen, attribute))
+        return `attribute ${attribute}`;
+      seen[attribute] = value;
       if (!VALUES[attribute]!.test(value)) return `value of ${attribute}`;
+    }
+    if (build) {
+      const node: Building = { tag: name as SvgTree['tag'], attributes: seen, children: [] };
+      const parent = building[building.length - 1];
+      if (parent) parent.children.push(node);
+      else root = node;
+      if (!selfClosing) building.push(node);
     }
     if (!selfClosing) open.push(name);
   }
   if (roots === 0) return 'no picture';
-  return open.length === 0 ? null : `<${open[open.length - 1]}> not closed`;
+  if (open.length > 0) return `<${open[open.length - 1]}> not closed`;
+  return root ?? { tag: 'svg', attributes: {}, children: [] };
 }

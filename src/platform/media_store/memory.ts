@@ -1,4 +1,5 @@
-import { ObjectUrlCache } from './object_urls';
+import type { SvgTree } from './inert_svg';
+import { DrawingCache, ObjectUrlCache } from './object_urls';
 import { bytesOf, type MediaFile, type MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
@@ -9,6 +10,7 @@ import { WEB_STORAGE_LAYOUT } from './web_layout';
 export class MemoryMediaStore implements MediaStore {
   readonly files = new Map<string, Uint8Array>();
   private readonly urls = new ObjectUrlCache((path) => this.readFile(path));
+  private readonly drawings = new DrawingCache((path) => this.readFile(path));
   rebuilt = false;
 
   constructor(
@@ -34,6 +36,7 @@ export class MemoryMediaStore implements MediaStore {
     for (const [i, { path }] of files.entries()) {
       this.files.set(path, datas[i]!.slice());
       this.urls.forget(path);
+      this.drawings.forget(path);
     }
   }
 
@@ -47,6 +50,7 @@ export class MemoryMediaStore implements MediaStore {
     for (const path of paths) {
       this.files.delete(path);
       this.urls.forget(path);
+      this.drawings.forget(path);
     }
   }
 
@@ -59,10 +63,14 @@ export class MemoryMediaStore implements MediaStore {
   }
 
   fileUrl(path: string): Promise<string> {
-    return this.urls.url(path);
+    return this.urls.get(path);
   }
 
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
-    return this.urls.urlsOf(paths);
+    return this.urls.getMany(paths);
+  }
+
+  fileDrawings(paths: readonly string[]): Promise<ReadonlyMap<string, SvgTree>> {
+    return this.drawings.getMany(paths);
   }
 }

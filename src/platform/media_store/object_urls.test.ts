@@ -9,22 +9,22 @@ describe('ObjectUrlCache', () => {
     const read = vi.fn(async () => new Uint8Array([60, 115, 118, 103, 47, 62]));
     const cache = new ObjectUrlCache(read);
     const [a, b] = await Promise.all([
-      cache.url('root/svg/1/E.svg'),
-      cache.url('root/svg/1/E.svg'),
+      cache.get('root/svg/1/E.svg'),
+      cache.get('root/svg/1/E.svg'),
     ]);
     expect(a).toBe(b);
     expect(a).toMatch(/^blob:/);
     expect(read).toHaveBeenCalledTimes(1);
     cache.forget('root/svg/1/E.svg');
-    expect(await cache.url('root/svg/1/E.svg')).not.toBe(a);
+    expect(await cache.get('root/svg/1/E.svg')).not.toBe(a);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('does not keep a failed read', async () => {
     const read = vi.fn().mockRejectedValueOnce(new Error('missing')).mockResolvedValue(picture());
     const cache = new ObjectUrlCache(read);
-    await expect(cache.url('root/a.svg')).rejects.toThrow('missing');
-    expect(await cache.url('root/a.svg')).toMatch(/^blob:/);
+    await expect(cache.get('root/a.svg')).rejects.toThrow('missing');
+    expect(await cache.get('root/a.svg')).toMatch(/^blob:/);
   });
 
   it('reads the files not cached yet in one go, keeps the cached ones, and leaves out the missing', async () => {
@@ -35,8 +35,8 @@ describe('ObjectUrlCache', () => {
       return found;
     });
     const cache = new ObjectUrlCache(read, readMany);
-    const cached = await cache.url('root/svg/17/a.svg');
-    const urls = await cache.urlsOf([
+    const cached = await cache.get('root/svg/17/a.svg');
+    const urls = await cache.getMany([
       'root/svg/17/a.svg',
       'root/svg/17/b.svg',
       'root/svg/17/missing.svg',
@@ -45,9 +45,9 @@ describe('ObjectUrlCache', () => {
     expect(readMany.mock.calls).toEqual([[['root/svg/17/b.svg', 'root/svg/17/missing.svg']]]);
     expect([...urls.keys()]).toEqual(['root/svg/17/a.svg', 'root/svg/17/b.svg']);
     expect(urls.get('root/svg/17/a.svg')).toBe(cached);
-    expect(await cache.url('root/svg/17/b.svg')).toBe(urls.get('root/svg/17/b.svg'));
+    expect(await cache.get('root/svg/17/b.svg')).toBe(urls.get('root/svg/17/b.svg'));
     // A missing file is not remembered: it is read again once it may be there.
-    await cache.urlsOf(['root/svg/17/missing.svg']);
+    await cache.getMany(['root/svg/17/missing.svg']);
     expect(readMany).toHaveBeenCalledTimes(2);
     expect(read).toHaveBeenCalledTimes(1);
   });
@@ -62,10 +62,10 @@ describe('ObjectUrlCache', () => {
       .mockRejectedValue(new Error('stopped'));
     const cache = new ObjectUrlCache(async () => picture(), readMany, makeMany);
     // What the other thread left out (missing or refused) is left out here too.
-    const first = await cache.urlsOf(['root/svg/17/a.svg', 'root/svg/17/refused.svg']);
+    const first = await cache.getMany(['root/svg/17/a.svg', 'root/svg/17/refused.svg']);
     expect([...first]).toEqual([['root/svg/17/a.svg', 'blob:made-elsewhere']]);
     expect(readMany).not.toHaveBeenCalled();
-    const second = await cache.urlsOf(['root/svg/17/a.svg', 'root/svg/17/b.svg']);
+    const second = await cache.getMany(['root/svg/17/a.svg', 'root/svg/17/b.svg']);
     expect(second.get('root/svg/17/a.svg')).toBe('blob:made-elsewhere');
     expect(second.get('root/svg/17/b.svg')).toMatch(/^blob:/);
     expect(readMany.mock.calls).toEqual([[['root/svg/17/b.svg']]]);
@@ -74,8 +74,8 @@ describe('ObjectUrlCache', () => {
   it('never makes a URL for a picture that could run script, stored before pictures were checked', async () => {
     const hostile = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>';
     const cache = new ObjectUrlCache(async () => new TextEncoder().encode(hostile));
-    await expect(cache.url('root/svg/1/E.svg')).rejects.toThrow(/refused/);
+    await expect(cache.get('root/svg/1/E.svg')).rejects.toThrow(/refused/);
     // A recording is no document; its bytes are served as they are.
-    expect(await cache.url('root/audio/1/E.mp3')).toMatch(/^blob:/);
+    expect(await cache.get('root/audio/1/E.mp3')).toMatch(/^blob:/);
   });
 });

@@ -1,3 +1,5 @@
+import type { SvgTree } from './inert_svg';
+
 /**
  * One file under the media root; `path` is absolute (the media root, "/", the relative name).
  * An archive comes as the Blob it arrived as, so that storing it reads none of it into the page.
@@ -53,6 +55,12 @@ export interface MediaStore {
    * store reads them; the shells' web view loads each file itself, so every path gets its URL.
    */
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>>;
+  /**
+   * The checked drawing of every picture of `paths` that is there and inert, read together: a
+   * page draws it as elements of its own, which spares the browser a document per picture.
+   * Missing and refused pictures are left out.
+   */
+  fileDrawings(paths: readonly string[]): Promise<ReadonlyMap<string, SvgTree>>;
 }
 
 export const SVG_TYPE = 'image/svg+xml';

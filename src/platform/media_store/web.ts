@@ -1,4 +1,13 @@
-import { ObjectUrlCache, urlOf, type MakeMany, type StoredBytes } from './object_urls';
+import type { SvgTree } from './inert_svg';
+import {
+  DrawingCache,
+  drawingOf,
+  ObjectUrlCache,
+  urlOf,
+  type Made,
+  type MakeElsewhere,
+  type StoredBytes,
+} from './object_urls';
 import { mediaType, type MediaFile, type MediaStore } from './types';
 import { WEB_STORAGE_LAYOUT } from './web_layout';
 
@@ -75,15 +84,23 @@ export class IndexedDbMediaStore implements MediaStore {
   /** The database once it is open: a read asked for while a screen draws goes out at once. */
   private openNow: IDBDatabase | undefined;
   private readonly urls: ObjectUrlCache;
+  private readonly drawings: DrawingCache;
 
   rebuilt = false;
 
-  /** `makeUrls`: where a lesson's URLs are made off this thread (see `makeUrlsOnWorker`). */
-  constructor(makeUrls?: MakeMany) {
+  /** `elsewhere`: where a lesson's URLs and drawings are made off this thread (`makeOnWorker`). */
+  constructor(elsewhere?: MakeElsewhere) {
+    const read = (path: string) => this.readStored(path);
+    const readMany = (paths: readonly string[]) => this.readMany(paths);
     this.urls = new ObjectUrlCache(
-      (path) => this.readStored(path),
-      (paths) => this.readMany(paths),
-      makeUrls,
+      read,
+      readMany,
+      elsewhere && ((paths) => elsewhere('urls', paths)),
+    );
+    this.drawings = new DrawingCache(
+      read,
+      readMany,
+      elsewhere && ((paths) => elsewhere('drawings', paths)),
     );
   }
 
@@ -135,7 +152,7 @@ export class IndexedDbMediaStore implements MediaStore {
       tx.onabort = () => reject(tx.error ?? new Error('the media could not be stored'));
       tx.onerror = () => reject(tx.error ?? new Error('the media could not be stored'));
     });
-    for (const { path } of files) this.urls.forget(path);
+    for (const { path } of files) this.forget(path);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -154,7 +171,7 @@ export class IndexedDbMediaStore implements MediaStore {
       tx.onabort = () => reject(tx.error ?? new Error('the media could not be removed'));
       tx.onerror = () => reject(tx.error ?? new Error('the media could not be removed'));
     });
-    for (const path of paths) this.urls.forget(path);
+    for (const path of paths) this.forget(path);
   }
 
   async has(path: string): Promise<boolean> {
@@ -170,25 +187,42 @@ export class IndexedDbMediaStore implements MediaStore {
     return keys.map(String);
   }
 
+  private forget(path: string): void {
+    this.urls.forget(path);
+    this.drawings.forget(path);
+  }
+
   fileUrl(path: string): Promise<string> {
-    return this.urls.url(path);
+    return this.urls.get(path);
   }
 
   fileUrls(paths: readonly string[]): Promise<ReadonlyMap<string, string>> {
-    return this.urls.urlsOf(paths);
+    return this.urls.getMany(paths);
+  }
+
+  fileDrawings(paths: readonly string[]): Promise<ReadonlyMap<string, SvgTree>> {
+    return this.drawings.getMany(paths);
   }
 
   /**
-   * Object URLs for the files of `paths` there are, made afresh for another thread to keep and
-   * revoke (a worker making them for its page); the missing and the refused are left out.
+   * Object URLs (to keep and revoke) or drawings for the files of `paths` there are, made afresh
+   * for another thread (a worker making them for its page); the missing and the refused are
+   * left out.
    */
-  async madeUrls(paths: readonly string[]): Promise<Map<string, string>> {
+  async made<K extends keyof Made>(
+    kind: K,
+    paths: readonly string[],
+  ): Promise<Map<string, Made[K]>> {
+    const make = (kind === 'urls' ? urlOf : drawingOf) as (
+      data: StoredBytes,
+      path: string,
+    ) => Promise<Made[K]>;
     const found = await this.readMany(paths);
-    const made = new Map<string, string>();
+    const made = new Map<string, Made[K]>();
     await Promise.all(
       [...found].map(([path, data]) =>
-        urlOf(data, path).then(
-          (url) => void made.set(path, url),
+        make(data, path).then(
+          (each) => void made.set(path, each),
           () => undefined,
         ),
       ),

@@ -6,10 +6,10 @@ import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { CAPTION_GREY } from '../../theme';
 import { FitText } from '../ui/fit_text';
-import { MediaImage } from '../ui/media_picture';
+import { MediaDrawing } from '../ui/media_drawing';
 import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
-import { usePictureUrl } from './picture_urls';
+import { usePictureDrawing } from './picture_urls';
 
 export interface HarfGridProps {
   readonly lesson: HarfModel;
@@ -21,7 +21,7 @@ export interface HarfGridProps {
 /**
  * Every harf of the lesson as a card in three columns, read from the top row down and right to
  * left in the record's order; the cards' spans fill every row. Drawn once: the redraws of the
- * lesson screen leave it alone, and the arrival of the pictures (see `PictureUrls`) redraws
+ * lesson screen leave it alone, and the arrival of the pictures (see `PictureDrawings`) redraws
  * only them.
  */
 export const HarfGrid = memo(function HarfGrid({ lesson, mediaRoot, onPlay }: HarfGridProps) {
@@ -114,7 +114,10 @@ const CARD_BUTTON_STYLE = {
   padding: 4,
 } as const;
 
-/** A card's picture: the only part of the card drawn again when the pictures arrive. */
+/**
+ * A card's picture: the only part of the card drawn again when the pictures arrive. Drawn as
+ * the page's own elements: an image of it would cost the browser a document per card.
+ */
 function GridPicture({ path, height }: { readonly path: string; readonly height: number }) {
-  return <MediaImage path={path} url={usePictureUrl(path)} height={height} />;
+  return <MediaDrawing path={path} drawing={usePictureDrawing(path)} height={height} />;
 }

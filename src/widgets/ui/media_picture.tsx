@@ -29,11 +29,7 @@ export function MediaImage({
   alt = '',
   style,
 }: MediaPictureProps & { readonly url: string | undefined }) {
-  if (!url) {
-    return (
-      <span data-path={path} style={{ display: 'inline-block', width: height, height, ...style }} />
-    );
-  }
+  if (!url) return <EmptyPicture path={path} height={height} style={style} />;
   return (
     <img
       src={url}
@@ -49,5 +45,16 @@ export function MediaImage({
         ...style,
       }}
     />
+  );
+}
+
+/** The empty square a picture leaves while it is unknown, or when it is missing. */
+export function EmptyPicture({
+  path,
+  height,
+  style,
+}: Pick<MediaPictureProps, 'path' | 'height' | 'style'>) {
+  return (
+    <span data-path={path} style={{ display: 'inline-block', width: height, height, ...style }} />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { MediaStore, SvgTree } from '../../platform/media_store';
 import { usePlatform } from './use_platform';
 
 /**
@@ -23,22 +24,43 @@ export function useMediaUrl(path: string | null): string | undefined {
   return url && url.path === path ? url.url : undefined;
 }
 
+/** What several downloaded files are made into, read together by `read`; see below. */
+function useReadTogether<T>(
+  paths: readonly string[],
+  read: (media: MediaStore, paths: string[]) => Promise<ReadonlyMap<string, T>>,
+): ReadonlyMap<string, T> | undefined {
+  const { media } = usePlatform();
+  const key = paths.join('\n');
+  const [made, setMade] = useState<{ key: string; made: ReadonlyMap<string, T> }>();
+  useEffect(() => {
+    let current = true;
+    const settle = (found: ReadonlyMap<string, T>) => current && setMade({ key, made: found });
+    if (key === '') settle(new Map());
+    else read(media, key.split('\n')).then(settle, () => settle(new Map()));
+    return () => {
+      current = false;
+    };
+  }, [key, media, read]);
+  return made && made.key === key ? made.made : undefined;
+}
+
+const readUrls = (media: MediaStore, paths: string[]) => media.fileUrls(paths);
+const readDrawings = (media: MediaStore, paths: string[]) => media.fileDrawings(paths);
+
 /**
  * URLs for several downloaded files at once, read together (one transaction in a browser) and
  * handed over in one draw; undefined until all are read. Missing files are left out.
  */
 export function useMediaUrls(paths: readonly string[]): ReadonlyMap<string, string> | undefined {
-  const { media } = usePlatform();
-  const key = paths.join('\n');
-  const [urls, setUrls] = useState<{ key: string; urls: ReadonlyMap<string, string> }>();
-  useEffect(() => {
-    let current = true;
-    const settle = (found: ReadonlyMap<string, string>) => current && setUrls({ key, urls: found });
-    if (key === '') settle(new Map());
-    else media.fileUrls(key.split('\n')).then(settle, () => settle(new Map()));
-    return () => {
-      current = false;
-    };
-  }, [key, media]);
-  return urls && urls.key === key ? urls.urls : undefined;
+  return useReadTogether(paths, readUrls);
+}
+
+/**
+ * The checked drawings of several downloaded pictures, read together and handed over in one
+ * draw, as `useMediaUrls`; missing and refused pictures are left out.
+ */
+export function useMediaDrawings(
+  paths: readonly string[],
+): ReadonlyMap<string, SvgTree> | undefined {
+  return useReadTogether(paths, readDrawings);
 }

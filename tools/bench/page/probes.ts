@@ -145,9 +145,11 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
       if (!grid) return 'no grid yet';
       const pictures = [...grid.querySelectorAll('[data-path]')];
       if (pictures.length === 0) return 'a grid without pictures';
-      const waiting = pictures.filter(
-        (picture) =>
-          !(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0,
+      // A card's picture is drawn inline, as the page's own <svg>, or as an image once loaded.
+      const waiting = pictures.filter((picture) =>
+        picture instanceof SVGSVGElement
+          ? picture.querySelector('path') === null
+          : !(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0,
       ).length;
       if (waiting > 0) return `${waiting} of ${pictures.length} card pictures not loaded`;
       // The header's pictures: the lesson's other pictures on screen, drawn as masks.
