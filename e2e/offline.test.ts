@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ExercisePage, WATCH_PLAYS } from './pages/exercise_page';
 import { FirstRunPage } from './pages/first_run_page';
-import { LessonPages } from './pages/lesson_page';
+import { CARD_PICTURE, LessonPages } from './pages/lesson_page';
 import { afterAll } from 'vitest';
 import { DEPLOY_BUILDS } from './support/deploy_builds';
 import { describe, TABS_TIMEOUT, test } from './support/harness';
@@ -95,7 +95,7 @@ describe('without a network', () => {
     const lessons = new LessonPages(page);
     await lessons.openLesson('1');
     await expect
-      .poll(() => page.locator('[role=grid] img').count(), { timeout: 30_000 })
+      .poll(() => page.locator(CARD_PICTURE).count(), { timeout: 30_000 })
       .toBeGreaterThan(0);
     await playACard(page);
 
@@ -183,7 +183,7 @@ describe('without a network', () => {
     await next.getByRole('tab', { name: 'Lekcije' }).click();
     await new LessonPages(next).openLesson('1');
     await expect
-      .poll(() => next.locator('[role=grid] img').count(), { timeout: 30_000 })
+      .poll(() => next.locator(CARD_PICTURE).count(), { timeout: 30_000 })
       .toBeGreaterThan(0);
   });
 

@@ -1,7 +1,7 @@
 // The lesson screen on a tablet and on small phones: what must be in view, of one size, or clear
 // of each other, measured on the page as drawn.
 import type { Page } from 'playwright-core';
-import { LessonPages } from './pages/lesson_page';
+import { CARD_PICTURE, LessonPages } from './pages/lesson_page';
 import { describe, openTabsWithPack, test, type AppSession } from './support/harness';
 import { VIDEO_BUILD } from './support/video_build';
 
@@ -113,8 +113,7 @@ describe('the lesson screen keeps its proportions on a phone, and takes the rest
       // The cards below the fold are drawn once they come near it.
       const cards = page.getByRole('grid', { name: 'Harfovi' });
       await cards.scrollIntoViewIfNeeded();
-      // A card's picture is drawn inline (an <svg> of its own paths) or as an image.
-      await cards.locator('svg[data-path] path, img[data-path]').first().waitFor();
+      await page.locator(CARD_PICTURE).first().waitFor();
       const measured = await page.evaluate(() => {
         const height = (element: Element | null) => element!.getBoundingClientRect().height;
         const grid = document.querySelector('[role=grid]')!;

@@ -71,6 +71,9 @@ export interface AudioLog {
 }
 
 /** The lesson list and the lesson screen, as a learner finds them. */
+/** A card's picture on the grid: drawn inline (the page's own <svg> with its paths) or an image. */
+export const CARD_PICTURE = '[role=grid] svg[data-path] path, [role=grid] img[data-path]';
+
 export class LessonPages {
   constructor(readonly page: Page) {}
 
@@ -114,14 +117,13 @@ export class LessonPages {
    */
   async picturesDrawn(): Promise<void> {
     await this.page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLElement | SVGSVGElement>('[data-path]')].every(
-        (element) =>
-          element instanceof HTMLImageElement
-            ? element.complete && element.naturalWidth > 0
-            : element instanceof SVGSVGElement
-              ? element.querySelector('path') !== null
-              : element.style.maskImage.startsWith('url(') ||
-                element.style.webkitMaskImage.startsWith('url('),
+      [...document.querySelectorAll<HTMLElement | SVGSVGElement>('[data-path]')].every((element) =>
+        element instanceof HTMLImageElement
+          ? element.complete && element.naturalWidth > 0
+          : element instanceof SVGSVGElement
+            ? element.querySelector('path') !== null
+            : element.style.maskImage.startsWith('url(') ||
+              element.style.webkitMaskImage.startsWith('url('),
       ),
     );
   }
