@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { playAudio } from '../functions/lesson_audio';
 import {

@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { Navigate, useOutletContext, useParams } from 'react-router';
 import { lessonCatalogue } from '../models/harf_model';
 import { PageStack } from '../navigation/page_stack';

@@ -13,7 +13,10 @@ export const TabsShell = lazyPage(
 );
 
 // A lesson's routes, the pages above the main tabs, and the exercise list, each loaded apart
-// from the start-up code.
+// from the start-up code. Each of them imports the tabs' module too: the tabs are always loaded
+// first, so the code a page shares with them is built into the tabs' own files, which the
+// splash then fetches in three requests instead of a dozen small shared ones (each a round
+// trip on a slow link).
 export const LessonRoute = lazyPage(() => import('./lesson_routes').then((m) => m.LessonRoute));
 export const ExerciseRoute = lazyPage(() => import('./lesson_routes').then((m) => m.ExerciseRoute));
 export const ReviewRoute = lazyPage(() => import('./lesson_routes').then((m) => m.ReviewRoute));

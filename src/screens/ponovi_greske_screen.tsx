@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { useEffect, useState } from 'react';
 import { MistakeLog } from '../functions/vjezba_mistakes';
 import { reviewVariant, type VjezbaVariant } from '../functions/vjezba_variants';

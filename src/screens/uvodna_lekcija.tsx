@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { useState } from 'react';
 import { OpisUvod } from '../models/opis_uvod';
 import { useSizeConfig } from '../settings/use_size_config';

@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import type { VjezbaView } from '../functions/vjezba_attempt';
 import { lessonVariant, type VjezbaVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';

@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { wholePrimerVariant } from '../functions/vjezba_variants';
 import type { NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue } from '../models/harf_model';

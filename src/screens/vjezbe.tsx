@@ -1,3 +1,5 @@
+// Opens above the tabs only: its code shared with them is in their file (see page_loaders.ts).
+import './tabs_shell';
 import { EVENTS, _sendAnalyticsEvent, type NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue, type HarfModel } from '../models/harf_model';
 import { passFlagKey, SCROLL_KEYS, WHOLE_PRIMER_EXERCISE } from '../models/shared_prefs';
