@@ -23,6 +23,8 @@ import { fetchResumable, type ResumableFetchServices } from './resumable_fetch';
 import { checkRoom } from './media_room';
 import { mediaState, type MediaState } from './media_state';
 import type { StorageSpace } from '../platform/storage_space/types';
+import { loadOnce } from '../platform/load_once';
+import type { UnpackWorker } from './unpack';
 
 export { COMPLETION_MARKER } from '../platform/media_store/layout';
 export type { MediaState } from './media_state';
@@ -65,6 +67,11 @@ const BATCH_FILES = 150;
 
 const nothing = (): void => undefined;
 
+/** The unpacking worker's code, loaded as the first archive is asked for. */
+const loadUnpack = loadOnce(() => import('./unpack'));
+/** The catalogue's list of files, which only the end of a first run needs. */
+const loadNeeds = loadOnce(() => import('../models/media_needs'));
+
 export interface ArchiveFacts {
   readonly bytes: number;
   readonly entries: number;
@@ -97,6 +104,8 @@ export class Download {
   private room: Promise<void> | undefined;
   /** Every file unpacked by this instance: its path → its size. */
   private readonly written = new Map<string, number>();
+  /** Each archive's unpacking worker, by archive name, started as its download starts. */
+  private readonly unpackers = new Map<string, Promise<UnpackWorker>>();
 
   constructor(private readonly services: DownloadServices) {}
 
@@ -141,6 +150,23 @@ export class Download {
    * saves the body as root/`fileName`; resolves with its path.
    */
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
+    const unpacker = this.startUnpacker(fileName);
+    try {
+      return await this.fetchAndSave(url, fileName, callback, unpacker);
+    } catch (error) {
+      // Nothing is left for the worker to unpack.
+      this.unpackers.delete(fileName);
+      void unpacker?.then((worker) => worker.close(), nothing);
+      throw error;
+    }
+  }
+
+  private async fetchAndSave(
+    url: string,
+    fileName: string,
+    callback: ProgressCallback,
+    unpacker: Promise<UnpackWorker> | undefined,
+  ): Promise<string> {
     const { http, store, log } = this.services;
     const manifest = this.publishedManifest();
     const partPath = partialArchivePath(await this.root(), fileName);
@@ -160,8 +186,12 @@ export class Download {
         },
       ),
     );
+    // The worker that will unpack the archive hashes the bytes it reads for that anyway.
+    const digest = unpacker
+      ? async (blob: Blob) => (await (await unpacker).read(blob, true)) ?? ''
+      : sha256Hex;
     try {
-      await this.verify(fileName, archive, await manifest);
+      await this.verify(fileName, archive, await manifest, digest);
     } catch (error) {
       // Refused bytes are never continued: the next attempt fetches the archive afresh.
       await this.dropPart(partPath);
@@ -223,12 +253,15 @@ export class Download {
       this.advance(PER_ENTRY, callback);
       log(done.path);
     };
-    if (typeof Worker !== 'undefined' && storeBeneath(store) instanceof IndexedDbMediaStore) {
+    const unpacker = this.unpackers.get(name) ?? this.startUnpacker(name);
+    this.unpackers.delete(name);
+    if (unpacker) {
       // A browser's worker inflates and writes the files itself; the page only counts them.
-      const { unpackInWorker } = await import('./unpack');
       const entries = await taggedAs(
         'damaged',
-        unpackInWorker({ archive, top, root }, (steps) => steps.forEach(step), this.abort.signal),
+        unpacker.then((worker) =>
+          worker.unpack(archive, { top, root }, (steps) => steps.forEach(step)),
+        ),
       );
       this.throwIfCancelled();
       this.facts[name] = { bytes, entries };
@@ -273,8 +306,7 @@ export class Download {
     if (this.failure) throw this.failure.error;
     const { store } = this.services;
     const root = await this.root();
-    // Only a first run needs the catalogue's list: it loads with the unpacking code.
-    const { neededMediaFiles } = await import('../models/media_needs');
+    const { neededMediaFiles } = await loadNeeds();
     const missing = neededMediaFiles(root).filter((path) => (this.written.get(path) ?? 0) === 0);
     if (missing.length > 0) throw new IncompleteMedia(missing);
     // Unpacked and checked, the archives only take room.
@@ -325,6 +357,7 @@ export class Download {
     name: string,
     archive: Blob,
     manifest: PublishedManifest | undefined,
+    digest: (archive: Blob) => Promise<string>,
   ): Promise<void> {
     const facts = manifest?.archives[name];
     if (!facts) return;
@@ -334,7 +367,7 @@ export class Download {
     if (archive.size !== facts.bytes) {
       refuse(`${archive.size} bytes arrived, the manifest says ${facts.bytes}`);
     }
-    const sha256 = await sha256Hex(archive);
+    const sha256 = await digest(archive);
     if (sha256 !== facts.sha256) {
       refuse(`its SHA-256 ${sha256} is not the published ${facts.sha256}`);
     }
@@ -346,7 +379,28 @@ export class Download {
     return root === undefined ? store.root() : Promise.resolve(root);
   }
 
+  /**
+   * A browser's unpacking worker for the archive `fileName`, started now so that it is ready
+   * when the archive has arrived; undefined where the page unpacks itself.
+   */
+  private startUnpacker(fileName: string): Promise<UnpackWorker> | undefined {
+    if (
+      typeof Worker === 'undefined' ||
+      !(storeBeneath(this.services.store) instanceof IndexedDbMediaStore)
+    ) {
+      return undefined;
+    }
+    const { signal } = this.abort;
+    const started = loadUnpack().then(({ UnpackWorker }) => new UnpackWorker(signal));
+    // A worker nobody unpacks with (the download failed) ends with the download's signal.
+    started.catch(nothing);
+    this.unpackers.set(fileName, started);
+    return started;
+  }
+
   private start(url: string, fileName: string, callback: ProgressCallback): Promise<boolean> {
+    // Only a first run needs the catalogue's list: it loads while the archives arrive.
+    void loadNeeds().catch(nothing);
     // Whether the device has the room is asked beside the first archive, never before it.
     if (!this.room) {
       this.room = this.publishedManifest().then((manifest) =>
