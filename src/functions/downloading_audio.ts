@@ -150,7 +150,7 @@ export class Download {
    * saves the body as root/`fileName`; resolves with its path.
    */
   async downloadFile(url: string, fileName: string, callback: ProgressCallback): Promise<string> {
-    const unpacker = this.startUnpacker(fileName);
+    const unpacker = this.unpackers.get(fileName) ?? this.startUnpacker(fileName);
     try {
       return await this.fetchAndSave(url, fileName, callback, unpacker);
     } catch (error) {
@@ -377,6 +377,14 @@ export class Download {
   private root(): Promise<string> {
     const { root, store } = this.services;
     return root === undefined ? store.root() : Promise.resolve(root);
+  }
+
+  /**
+   * Starts a browser's unpacking workers for both archives ahead of their download, so that
+   * their code is loaded and running by the time the archives arrive; they end with `cancel`.
+   */
+  prepareUnpacking(): void {
+    for (const name of ARCHIVE_NAMES) if (!this.unpackers.has(name)) void this.startUnpacker(name);
   }
 
   /**

@@ -277,6 +277,8 @@ export class FirstRun {
 
   private startDownload(code: typeof import('../downloading_audio')): void {
     const download = (this.download = this.newDownload(code));
+    // The workers load while the dialog opens, not after the archives have arrived.
+    download.prepareUnpacking();
     this.update({ stage: 'downloading', dialog: 'progress' });
     const draw = (): void => {
       if (!this.progressClosed && !this.disposed) this.update({ shownProgress: download.progress });
