@@ -172,38 +172,39 @@ describe('a picture stored before pictures were checked', () => {
       [`${ROOT}svg/1/E.svg`, [...HOSTILE_SVG]] as const,
     );
     await app.page.reload();
-    await new LessonPages(app.page).openLesson('1');
     /**
      * Picture name → the URL it is drawn from (an image source or a mask), "inline" for one
-     * drawn as the page's own <svg> where no element shows it from a URL, or null.
+     * drawn as the page's own <svg>, or null.
      */
     const masks = () =>
       app.page.evaluate(() => {
         const urls: Record<string, string | null> = {};
-        const shown = [...document.querySelectorAll<HTMLElement>('[data-path*="/svg/1/"]')];
-        const inline = (el: Element) => el instanceof SVGSVGElement;
-        // The pictures shown from a URL first: the header's masks carry theirs.
-        shown.sort((a, b) => Number(inline(a)) - Number(inline(b)));
-        for (const el of shown) {
+        for (const el of document.querySelectorAll<HTMLElement>('[data-path*="/svg/1/"]')) {
           const name = el.dataset.path!.replace(/^.*\/svg\//, '');
-          const url = inline(el)
-            ? el.querySelector('path') && 'inline'
-            : (el.getAttribute('src') ?? /url\("(blob:[^"]+)"\)/.exec(el.style.mask)?.[1]);
+          const url =
+            el instanceof SVGSVGElement
+              ? el.querySelector('path') && 'inline'
+              : (el.getAttribute('src') ?? /url\("(blob:[^"]+)"\)/.exec(el.style.mask)?.[1]);
           urls[name] = urls[name] ?? url ?? null;
         }
         return urls;
       });
-    await expect.poll(async () => (await masks())['1/I.svg']).toBe('inline');
-    expect((await masks())['1/E.svg']).toBeNull();
-
-    // A good picture opened on its own is a picture, not a page of the app: the header's, whose
-    // mask is drawn from its URL (the grid's are drawn inline, from no URL at all).
-    const header = (await masks())['1/fetha_.svg'];
-    expect(header).toMatch(/^blob:/);
+    // A good picture opened on its own is a picture, not a page of the app: lesson 1's tile
+    // icon, tinted through its URL (a lesson draws its pictures inline, from no URL at all).
+    const lessons = new LessonPages(app.page);
+    await lessons.scrollToTile('1');
+    await expect
+      .poll(async () => Object.values(await masks()).find((url) => url?.startsWith('blob:')))
+      .toBeTruthy();
+    const icon = Object.values(await masks()).find((url) => url?.startsWith('blob:'));
     const other = await app.context.newPage();
-    await other.goto(header!);
+    await other.goto(icon!);
     expect(await other.evaluate(() => document.contentType)).toBe('image/svg+xml');
     await other.close();
+
+    await lessons.openLesson('1');
+    await expect.poll(async () => (await masks())['1/I.svg']).toBe('inline');
+    expect((await masks())['1/E.svg']).toBeNull();
     expect(await app.page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
     expect(app.pageErrors).toEqual([]);
   });

@@ -42,18 +42,10 @@ export function itemRecordingPath(
   return name === null ? null : recordingPath(mediaRoot, lessonId, name);
 }
 
-function picturePathsOf(mediaRoot: string, lessonId: string, items: readonly HarfItem[]): string[] {
-  return [...new Set(items.map((item) => itemPicturePath(mediaRoot, lessonId, item)))];
-}
-
-/** The pictures of a lesson's header: its three main harfs. */
-export function lessonHeaderPicturePaths(mediaRoot: string, lesson: HarfModel): string[] {
-  return picturePathsOf(mediaRoot, lesson.id, lesson.mainHarfs.slice(0, 3));
-}
-
-/** The pictures of a lesson's grid, each once. */
-export function lessonGridPicturePaths(mediaRoot: string, lesson: HarfModel): string[] {
-  return picturePathsOf(mediaRoot, lesson.id, lesson.harfs);
+/** Every picture a lesson's screen shows at once: its three main harfs, then its grid. */
+export function lessonPicturePaths(mediaRoot: string, lesson: HarfModel): string[] {
+  const items = [...lesson.mainHarfs.slice(0, 3), ...lesson.harfs];
+  return [...new Set(items.map((item) => itemPicturePath(mediaRoot, lesson.id, item)))];
 }
 
 /** The recordings a lesson's pictures play, each once, the main harfs' first. */

@@ -5,8 +5,7 @@ import { NavigationObserver } from '../models/analytics_events';
 import { lessonCatalogue } from '../models/harf_model';
 import {
   itemRecordingPath,
-  lessonGridPicturePaths,
-  lessonHeaderPicturePaths,
+  lessonPicturePaths,
   lessonRecordingPaths,
   picturePath,
 } from '../models/media_paths';
@@ -21,6 +20,7 @@ import { SLOWER_RATE } from '../functions/play_media';
 import { HOLD_MS } from '../widgets/ui/use_hold';
 import { HOLD_TIP, HOLD_TIP_MS } from '../widgets/lessons/hold_tip';
 import { HOLD_TIP_KEY } from '../models/shared_prefs';
+import { WHITE } from '../theme';
 import { LekcijaScreen } from './lekcija_screen';
 
 /** The store's root: the screen's pictures and its player's recordings are under it. */
@@ -87,12 +87,14 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
       const { lesson } = openLesson(id);
       const grid = await screen.findByRole('grid', { name: 'Harfovi' });
       await waitFor(() => expect(drawn(grid)).toHaveLength(lesson.harfs.length));
-      expect(vi.mocked(platform.media.fileUrls).mock.calls[0]).toEqual([
-        lessonHeaderPicturePaths(ROOT, lesson),
-      ]);
       expect(vi.mocked(platform.media.fileDrawings).mock.calls).toEqual([
-        [lessonGridPicturePaths(ROOT, lesson)],
+        [lessonPicturePaths(ROOT, lesson)],
       ]);
+      // The header's main harfs are drawn in the same render, in white.
+      const header = screen.getByRole('region', { name: lesson.title });
+      const tinted = header.querySelectorAll('svg[data-path]');
+      expect(tinted).toHaveLength(3);
+      for (const picture of tinted) expect(picture.getAttribute('fill')).toBe(WHITE);
       const cardPaths = lesson.harfs.map((item) => picturePath(ROOT, lesson.id, item.name));
       expect([...drawn(grid)].map((svg) => svg.getAttribute('data-path')).sort()).toEqual(
         cardPaths.sort(),
@@ -102,8 +104,8 @@ describe('the lesson screen', { timeout: APP_TEST_TIMEOUT }, () => {
       // In an idle moment after the grid is drawn, the recordings, again in one go.
       const recordings = lessonRecordingPaths(ROOT, lesson);
       const calls = () => vi.mocked(platform.media.fileUrls).mock.calls;
-      await runClockUntil(() => calls().length >= 2);
-      expect(calls()).toEqual([[lessonHeaderPicturePaths(ROOT, lesson)], [recordings]]);
+      await runClockUntil(() => calls().length >= 1);
+      expect(calls()).toEqual([[recordings]]);
       // Then each recording is made ready to play, by the URL a tap plays it from.
       const player = platform.players[0]!;
       await runClockUntil(() => player.prepared.length >= recordings.length);

@@ -10,11 +10,7 @@ import {
 } from '../models/analytics_events';
 import { isNumbersLesson, type HarfModel } from '../models/harf_model';
 import { LAST_LESSON_KEY } from '../models/shared_prefs';
-import {
-  lessonGridPicturePaths,
-  lessonHeaderPicturePaths,
-  lessonRecordingPaths,
-} from '../models/media_paths';
+import { lessonPicturePaths, lessonRecordingPaths } from '../models/media_paths';
 import type { AnalyticsClient } from '../platform/services';
 import { useSizeConfig } from '../settings/use_size_config';
 import { WHITE } from '../theme';
@@ -30,9 +26,9 @@ import { NoticeBox } from '../widgets/ui/notice_box';
 import { useAudioPlayer } from '../widgets/ui/use_audio_player';
 import { usePlatform } from '../widgets/ui/use_platform';
 import { useOnCreate } from '../widgets/ui/use_on_create';
-import { useMediaDrawings, useMediaUrls } from '../widgets/ui/use_media_url';
+import { useMediaDrawings } from '../widgets/ui/use_media_url';
 import { usePreparedRecordings } from '../widgets/lessons/use_prepared_recordings';
-import { PictureDrawings, PictureUrls } from '../widgets/lessons/picture_urls';
+import { PictureDrawings } from '../widgets/lessons/picture_urls';
 import { harfLabel } from '../widgets/lessons/harf_label';
 import { useHoldTip } from '../widgets/lessons/hold_tip';
 import { OwnVoiceBar } from '../widgets/lessons/own_voice_bar';
@@ -66,15 +62,13 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
     prefs.setText(LAST_LESSON_KEY, lesson.id).catch(() => undefined);
   });
 
-  // The lesson's pictures, read together and set in one draw (the header's tinted through
-  // URLs, the grid's drawn from their checked drawings); then its recordings, read and decoded
-  // ahead while the learner looks.
-  const header = useMemo(() => lessonHeaderPicturePaths(mediaRoot, lesson), [mediaRoot, lesson]);
-  const grid = useMemo(() => lessonGridPicturePaths(mediaRoot, lesson), [mediaRoot, lesson]);
-  const urls = useMediaUrls(header);
-  const drawings = useMediaDrawings(grid);
+  // The lesson's pictures, read together and drawn in one draw as the page's own elements (an
+  // image of each would cost the browser a document of its own); then its recordings, read and
+  // decoded ahead while the learner looks.
+  const pictures = useMemo(() => lessonPicturePaths(mediaRoot, lesson), [mediaRoot, lesson]);
+  const drawings = useMediaDrawings(pictures);
   const recordings = useMemo(() => lessonRecordingPaths(mediaRoot, lesson), [mediaRoot, lesson]);
-  usePreparedRecordings(media, player, recordings, urls !== undefined && drawings !== undefined);
+  usePreparedRecordings(media, player, recordings, drawings !== undefined);
 
   // The learner may say the item last heard after it, and hear the two one after the other.
   const { voice, view: voiceView } = useOwnVoice(player, (what) =>
@@ -108,40 +102,38 @@ export function LekcijaScreen({ lesson, mediaRoot, analytics }: LekcijaScreenPro
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: WHITE }}>
       <GradientBar title={`${lesson.id}. lekcija`} />
-      <PictureUrls.Provider value={urls}>
-        <PictureDrawings.Provider value={drawings}>
-          <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} onPlay={playHeader} />
-          <div
-            style={{
-              // A tablet's content fills the screen below the header; a phone's has its share of
-              // the screen, unless a short phone leaves the strip below no room.
-              ...(size.tablet
-                ? { flex: '1 1 0' }
-                : { height: size.v(size.widthClass === 'wide' ? 60 : 64.5), flex: '0 1 auto' }),
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: 8,
-              boxSizing: 'border-box',
-            }}
-          >
-            {numbers && <Euza mediaRoot={mediaRoot} />}
-            <OpisPanel lesson={lesson} mediaRoot={mediaRoot} />
-            <ArticulationEntry lesson={lesson} />
-            <VideoEntry lesson={lesson} />
-            {!numbers && (
-              <div style={{ marginBottom: 8 }}>
-                <NoticeBox
-                  text={'Klikom na harf poslušajte\nnjegov izgovor. '}
-                  height={size.v(size.tablet ? 8 : 15)}
-                  {...(size.tablet ? { fontSize: tabletLabelSize(size) } : {})}
-                />
-              </div>
-            )}
-            <HarfGrid lesson={lesson} mediaRoot={mediaRoot} onPlay={playCard} />
-            <VjezbaEntry lesson={lesson} analytics={analytics} />
-          </div>
-        </PictureDrawings.Provider>
-      </PictureUrls.Provider>
+      <PictureDrawings.Provider value={drawings}>
+        <LekcijaHeader lesson={lesson} mediaRoot={mediaRoot} onPlay={playHeader} />
+        <div
+          style={{
+            // A tablet's content fills the screen below the header; a phone's has its share of
+            // the screen, unless a short phone leaves the strip below no room.
+            ...(size.tablet
+              ? { flex: '1 1 0' }
+              : { height: size.v(size.widthClass === 'wide' ? 60 : 64.5), flex: '0 1 auto' }),
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: 8,
+            boxSizing: 'border-box',
+          }}
+        >
+          {numbers && <Euza mediaRoot={mediaRoot} />}
+          <OpisPanel lesson={lesson} mediaRoot={mediaRoot} />
+          <ArticulationEntry lesson={lesson} />
+          <VideoEntry lesson={lesson} />
+          {!numbers && (
+            <div style={{ marginBottom: 8 }}>
+              <NoticeBox
+                text={'Klikom na harf poslušajte\nnjegov izgovor. '}
+                height={size.v(size.tablet ? 8 : 15)}
+                {...(size.tablet ? { fontSize: tabletLabelSize(size) } : {})}
+              />
+            </div>
+          )}
+          <HarfGrid lesson={lesson} mediaRoot={mediaRoot} onPlay={playCard} />
+          <VjezbaEntry lesson={lesson} analytics={analytics} />
+        </div>
+      </PictureDrawings.Provider>
       {/* Lesson 21's pictures are silent: there is nothing to say after. */}
       {!numbers && <OwnVoiceBar voice={voice} view={voiceView} />}
       {holdTip.tip}

@@ -7,11 +7,7 @@ import {
   type NavigationObserver,
 } from '../../models/analytics_events';
 import type { HarfModel } from '../../models/harf_model';
-import {
-  lessonGridPicturePaths,
-  lessonHeaderPicturePaths,
-  picturePath,
-} from '../../models/media_paths';
+import { lessonPicturePaths, picturePath } from '../../models/media_paths';
 import type { AnalyticsClient } from '../../platform/services';
 import { lessonRoute } from '../../navigation/routes_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
@@ -58,10 +54,7 @@ export function HarfWidgetForLekcije({
         )
       }
       // The lesson's pictures are read from the press on, while the finger is still down.
-      onPress={() => {
-        media.fileUrls(lessonHeaderPicturePaths(mediaRoot, lesson)).catch(() => {});
-        media.fileDrawings(lessonGridPicturePaths(mediaRoot, lesson)).catch(() => {});
-      }}
+      onPress={() => void media.fileDrawings(lessonPicturePaths(mediaRoot, lesson)).catch(() => {})}
       onClick={() => {
         _sendAnalyticsEvent(analytics, lessonEvent(EVENTS.enteringLekcija, lesson.id));
         // A page whose code is in is drawn in the tap's own task: a transition would hand the

@@ -5,10 +5,10 @@ import { picturePath } from '../../models/media_paths';
 import { useSizeConfig } from '../../settings/use_size_config';
 import { GRADIENT, WHITE } from '../../theme';
 import { FitText } from '../ui/fit_text';
-import { TintedBox } from '../ui/tinted_picture';
+import { TintedDrawing } from '../ui/media_drawing';
 import { HOLD_STYLE, useHold } from '../ui/use_hold';
 import { harfLabel } from './harf_label';
-import { usePictureUrl } from './picture_urls';
+import { usePictureDrawing } from './picture_urls';
 
 export interface LekcijaHeaderProps {
   readonly lesson: HarfModel;
@@ -96,8 +96,10 @@ function HeaderPicture({
   readonly width: number;
   readonly height: number;
 }) {
-  const url = usePictureUrl(path);
-  return <TintedBox path={path} url={url} width={width} height={height} color={WHITE} />;
+  const drawing = usePictureDrawing(path);
+  return (
+    <TintedDrawing path={path} drawing={drawing} width={width} height={height} color={WHITE} />
+  );
 }
 
 /** One main harf: a tap plays it, a hold plays it slower. */

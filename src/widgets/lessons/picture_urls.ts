@@ -2,20 +2,13 @@ import { createContext, useContext } from 'react';
 import type { SvgTree } from '../../platform/media_store';
 
 /**
- * The URLs of a lesson's pictures, read together; undefined while they are being read. Handed
- * down through a context so that their arrival redraws only the pictures, not every card.
+ * The checked drawings of a lesson's pictures, read together; undefined while they are being
+ * read. Handed down through a context so that their arrival redraws only the pictures, not
+ * every card.
  */
-export const PictureUrls = createContext<ReadonlyMap<string, string> | undefined>(undefined);
-
-/** The URL of the lesson's picture at `path`, once the lesson's pictures have been read. */
-export function usePictureUrl(path: string): string | undefined {
-  return useContext(PictureUrls)?.get(path);
-}
-
-/** The checked drawings of a lesson's grid pictures, read together; as `PictureUrls`. */
 export const PictureDrawings = createContext<ReadonlyMap<string, SvgTree> | undefined>(undefined);
 
-/** The drawing of the grid's picture at `path`, once the lesson's pictures have been read. */
+/** The drawing of the lesson's picture at `path`, once the lesson's pictures have been read. */
 export function usePictureDrawing(path: string): SvgTree | undefined {
   return useContext(PictureDrawings)?.get(path);
 }

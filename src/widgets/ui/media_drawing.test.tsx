@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SvgTree } from '../../platform/media_store';
-import { MediaDrawing } from './media_drawing';
+import { MediaDrawing, TintedDrawing } from './media_drawing';
 
 const PATH = 'idb://tarvela-media/svg/1/E.svg';
 
@@ -81,5 +81,30 @@ describe('a picture drawn from its tree', () => {
     expect(square.dataset.path).toBe(PATH);
     expect([square.style.width, square.style.height]).toEqual(['40px', '40px']);
     expect(square.childNodes).toHaveLength(0);
+  });
+
+  it('tinted, paints every filled part in its colour, in its box, and leaves the box empty without one', () => {
+    const drawing = node(
+      'svg',
+      { viewBox: '0 0 9 9', fill: '#000' },
+      node('g', { fill: '#9E9E9E' }, node('path', { d: 'M0 0', fill: 'none' })),
+      node('path', { d: 'M1 1', fill: 'red', onclick: 'x()' }),
+    );
+    const { container, rerender } = render(
+      <TintedDrawing path={PATH} drawing={drawing} width={30} height={20} color="#FFFFFF" />,
+    );
+    const root = container.querySelector('svg')!;
+    expect(root.getAttribute('fill')).toBe('#FFFFFF');
+    expect([root.style.width, root.style.height]).toEqual(['30px', '20px']);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(root.innerHTML).toBe(
+      '<g fill="#FFFFFF"><path d="M0 0" fill="none"></path></g><path d="M1 1" fill="#FFFFFF"></path>',
+    );
+    rerender(
+      <TintedDrawing path={PATH} drawing={undefined} width={30} height={20} color="#FFFFFF" />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.tagName, box.style.width, box.style.height]).toEqual(['SPAN', '30px', '20px']);
+    expect(box.childNodes).toHaveLength(0);
   });
 });

@@ -9,18 +9,30 @@ const ROOT_SIZE = new Set(['xmlns', 'width', 'height']);
  * The element of a checked picture's node with only the attributes the check lets in: the
  * tree came from another thread, so nothing outside that vocabulary is drawn, whatever it holds.
  * `root` holds what the page adds to the picture's root; its children get their places as keys.
+ * A `tint` paints every filled part in that one colour, as a mask of the picture over it would.
  */
-function elementOf(node: SvgTree, root: object | number): ReactElement | null {
+function elementOf(node: SvgTree, root: object | number, tint?: string): ReactElement | null {
   const isRoot = typeof root === 'object';
   const allowed = allowedAttributes(node.tag);
   if (!allowed || (node.tag === 'svg') !== isRoot) return null;
   const props: Record<string, unknown> = isRoot ? { ...root } : { key: root };
+  if (isRoot && tint) props.fill = tint;
   for (const name of allowed) {
     const value = Object.hasOwn(node.attributes, name) ? node.attributes[name] : undefined;
-    if (typeof value === 'string' && !(isRoot && ROOT_SIZE.has(name))) props[name] = value;
+    if (typeof value !== 'string' || (isRoot && ROOT_SIZE.has(name))) continue;
+    props[name] = name === 'fill' && tint && value !== 'none' ? tint : value;
   }
-  return createElement(node.tag, props, ...node.children.map((child, i) => elementOf(child, i)));
+  const children = node.children.map((child, i) => elementOf(child, i, tint));
+  return createElement(node.tag, props, ...children);
 }
+
+/** What the page adds to a drawn picture's root: it is decorative, as an image of it was. */
+const decorative = (path: string, style: CSSProperties) => ({
+  'data-path': path,
+  'aria-hidden': true,
+  focusable: 'false',
+  style,
+});
 
 export interface MediaDrawingProps {
   /** Absolute path of the SVG under the media root. */
@@ -37,13 +49,26 @@ export interface MediaDrawingProps {
  * while it is unknown or when the file is missing or refused.
  */
 export function MediaDrawing({ path, drawing, height }: MediaDrawingProps) {
-  const drawn =
-    drawing &&
-    elementOf(drawing, {
-      'data-path': path,
-      'aria-hidden': true,
-      focusable: 'false',
-      style: { height, width: 'auto', maxWidth: '100%', display: 'block' } satisfies CSSProperties,
-    });
+  const style = { height, width: 'auto', maxWidth: '100%', display: 'block' } as const;
+  const drawn = drawing && elementOf(drawing, decorative(path, style));
   return drawn ?? <EmptyPicture path={path} height={height} />;
+}
+
+export interface TintedDrawingProps {
+  readonly path: string;
+  readonly drawing: SvgTree | undefined;
+  readonly width: number;
+  readonly height: number;
+  readonly color: string;
+}
+
+/**
+ * A downloaded picture drawn in one colour as elements of the page, contained and centred in
+ * its box as its mask over a coloured box was; the box stays empty while it is unknown, or when
+ * the picture is missing or refused.
+ */
+export function TintedDrawing({ path, drawing, width, height, color }: TintedDrawingProps) {
+  const style = { display: 'inline-block', width, height } as const;
+  const drawn = drawing && elementOf(drawing, decorative(path, style), color);
+  return drawn ?? <span data-path={path} aria-hidden="true" style={style} />;
 }

@@ -138,6 +138,10 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
   const maskUrl = (element: Element): string | undefined =>
     /url\("?([^")]+)"?\)/.exec(element.getAttribute('style') ?? '')?.[1];
 
+  /** A picture drawn as the page's own <svg>: drawn once its paths are in. */
+  const drawnInline = (element: Element): boolean =>
+    element instanceof SVGSVGElement && element.querySelector('path') !== null;
+
   /** True when drawn, else what is still missing. */
   const drawn = (): true | string => {
     if (target.kind === 'lessonGrid') {
@@ -145,14 +149,13 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
       if (!grid) return 'no grid yet';
       const pictures = [...grid.querySelectorAll('[data-path]')];
       if (pictures.length === 0) return 'a grid without pictures';
-      // A card's picture is drawn inline, as the page's own <svg>, or as an image once loaded.
-      const waiting = pictures.filter((picture) =>
-        picture instanceof SVGSVGElement
-          ? picture.querySelector('path') === null
-          : !(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0,
+      const waiting = pictures.filter(
+        (picture) =>
+          !drawnInline(picture) &&
+          (!(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0),
       ).length;
       if (waiting > 0) return `${waiting} of ${pictures.length} card pictures not loaded`;
-      // The header's pictures: the lesson's other pictures on screen, drawn as masks.
+      // The header's pictures: the lesson's other pictures on screen, drawn inline or as masks.
       const folder = /\/svg\/[^/]+\//.exec(pictures[0]!.getAttribute('data-path') ?? '')?.[0];
       const header = [...document.querySelectorAll(`[data-path*="${folder}"]`)].filter(
         (picture) =>
@@ -162,6 +165,7 @@ export function armWatch([target, timeoutMs]: [WatchTarget, number]): void {
       );
       if (header.length === 0) return 'no header pictures';
       const unloaded = header.filter((picture) => {
+        if (drawnInline(picture)) return false;
         const url = maskUrl(picture);
         return url === undefined || !urlLoaded(url);
       }).length;
