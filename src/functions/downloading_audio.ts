@@ -311,13 +311,15 @@ export class Download {
     if (missing.length > 0) throw new IncompleteMedia(missing);
     // Unpacked and checked, the archives only take room.
     const archives = Object.keys(this.facts).map((name) => archivePath(root, name));
-    await taggedAs('storage', store.remove(archives));
     // The marker names the pack's version, where the server published one, and every file.
     const version = (await this.publishedManifest())?.version;
     const files = [...this.written.keys()].map((path) => path.slice(root.length + 1));
     const marker = JSON.stringify({ version, archives: this.facts, files });
     const path = completionMarkerPath(root);
-    await taggedAs('storage', store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]));
+    // Both are asked for at once; the job is done only once both are.
+    const removed = store.remove(archives);
+    const marked = store.writeFiles([{ path, data: new TextEncoder().encode(marker) }]);
+    await taggedAs('storage', Promise.all([removed, marked]));
   }
 
   /** Stops whatever is still running; what is already written stays. */

@@ -31,6 +31,8 @@ const REFUSED = [
   ['a second root', text(`<svg ${SVG}/><svg ${SVG}/>`)],
   ['an HTML page', text('<html><body><script>alert(1)</script></body></html>')],
   ['a duplicated attribute', wrap('<path d="M0 0" d="M1 1"/>')],
+  ['a letter that is no path command', wrap('<path d="M0 0X1 1"/>')],
+  ['a letter beyond ASCII in a path', wrap('<path d="M0 0é1"/>')],
   ['an inner <svg>', wrap('<svg viewBox="0 0 1 1"/>')],
   ['an element named as an object member', wrap('<constructor/>')],
   ['single quotes', wrap("<path d='M0 0'/>")],
@@ -47,6 +49,7 @@ describe('pictures that cannot run script', () => {
     ['an empty picture', text('<svg/>')],
     ['an XML declaration first', text(`<?xml version="1.0" encoding="UTF-8"?>\n<svg ${SVG}/>`)],
     ['a transform', wrap('<g transform="translate(1 2) scale(-1,1)"><path d="M0 0"/></g>')],
+    ['a path spaced by any kind of space', wrap('<path d="M0\u00a00\u3000L1\t1\nZ"/>')],
   ])('accepts %s', (_label, bytes) => {
     expect(svgRefusal(bytes)).toBeNull();
   });

@@ -10,13 +10,28 @@ const ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 
 const NUMBER = String.raw`[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?`;
-const VALUES: Readonly<Record<string, RegExp>> = {
+const PATH_DATA = /^[MmLlHhVvCcSsQqTtAaZz0-9eE.,+\-\s]*$/;
+/** Which ASCII characters path data may hold. */
+const PATH_ASCII = Uint8Array.from({ length: 128 }, (_, code) =>
+  PATH_DATA.test(String.fromCharCode(code)) ? 1 : 0,
+);
+
+/** `PATH_DATA.test(value)`, several times faster on the long paths of our pictures. */
+function isPathData(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code < 128 ? PATH_ASCII[code] === 0 : !PATH_DATA.test(value[i]!)) return false;
+  }
+  return true;
+}
+
+const VALUES: Readonly<Record<string, { test(value: string): boolean }>> = {
   xmlns: /^http:\/\/www\.w3\.org\/2000\/svg$/,
   viewBox: new RegExp(`^${NUMBER}(?:[ ,]+${NUMBER}){3}$`),
   width: new RegExp(`^${NUMBER}(?:px|%)?$`),
   height: new RegExp(`^${NUMBER}(?:px|%)?$`),
   fill: /^(?:#[0-9A-Fa-f]{3,8}|none|currentColor|[a-z]{3,20})$/,
-  d: /^[MmLlHhVvCcSsQqTtAaZz0-9eE.,+\-\s]*$/,
+  d: { test: isPathData },
   transform: /^(?:(?:translate|scale|matrix|rotate)\([-+0-9eE.,\s]*\)\s*)+$/,
 };
 
