@@ -33,6 +33,12 @@ const DARK_GREEN = '#2E7D32';
 const TEAL = '#4D7A80';
 
 const PORTRAIT = { width: 1080, height: 1920 };
+/**
+ * Seen only at a tenth of their strength, the backgrounds' JPEG artefacts stay under a few
+ * levels of 255 at this quality, and each weighs half what it did at 80: bytes that every
+ * start on a weak network waits for before the splash and the list are drawn.
+ */
+const BACKGROUND_QUALITY = 35;
 
 const round = (n: number): string => String(Math.round(n * 100) / 100);
 
@@ -146,7 +152,7 @@ async function renderJpeg(page: Page, svg: string, file: string): Promise<void> 
   );
   const jpeg = await page.screenshot({
     type: 'jpeg',
-    quality: 80,
+    quality: BACKGROUND_QUALITY,
     clip: { x: 0, y: 0, ...PORTRAIT },
   });
   writeFileSync(file, jpeg);
