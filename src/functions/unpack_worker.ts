@@ -10,11 +10,12 @@ import { zipEntries } from './zip_reader';
 
 /**
  * A store transaction holds at most this many files or bytes: each commit costs the store a
- * fixed while, so few large ones go faster than many small ones; each written batch is one
- * message to the page.
+ * fixed while, so few large ones go faster than many small ones.
  */
 const BATCH_FILES = 256;
 const BATCH_BYTES = 1024 * 1024;
+/** Steps the page hears in one message: each message is one task of the page, kept short. */
+const STEPS_PER_MESSAGE = 64;
 
 const store = new IndexedDbMediaStore();
 
@@ -63,7 +64,10 @@ async function unpack({ top, root }: UnpackTarget): Promise<number> {
     const before = writing;
     writing = before.then(async () => {
       await written;
-      if (steps.length > 0) self.postMessage({ done: steps } satisfies UnpackAnswer);
+      for (let at = 0; at < steps.length; at += STEPS_PER_MESSAGE) {
+        const part = steps.slice(at, at + STEPS_PER_MESSAGE);
+        self.postMessage({ done: part } satisfies UnpackAnswer);
+      }
     });
     writing.catch(() => undefined);
     files = [];
