@@ -111,7 +111,12 @@ const CASES: [string, Case][] = [
 ];
 
 /** What every case ends with: the dialog, the flags, the store, and a start that succeeds. */
-async function expectOutcome(app: AppSession, outcome: Outcome, expect: ExpectStatic) {
+async function expectOutcome(
+  app: AppSession,
+  archive: Case['archive'],
+  outcome: Outcome,
+  expect: ExpectStatic,
+) {
   const run = new FirstRunPage(app.page);
   const stored = async () => Object.keys(await run.storedFiles());
   if (outcome === 'refused') {
@@ -119,7 +124,11 @@ async function expectOutcome(app: AppSession, outcome: Outcome, expect: ExpectSt
     await run.failed.getByText(MEDIA_FAILED_TEXTS.damaged).waitFor();
     expect(await run.greeting.count()).toBe(0);
     expect(await run.mediaFlag()).toBeNull();
-    expect((await stored()).filter((path) => !ALLOWED.has(path))).toEqual([]);
+    // The other archive may still have been arriving when this one was refused: what had come
+    // of it is kept to be continued. The refused archive's own bytes never are.
+    const other = `${ROOT}${archive === 'svg.zip' ? 'audio.zip' : 'svg.zip'}.part`;
+    expect((await stored()).filter((path) => !ALLOWED.has(path) && path !== other)).toEqual([]);
+    expect(await stored()).not.toContain(`${ROOT}${archive}.part`);
     expect(await stored()).not.toContain(`${ROOT}${COMPLETION_MARKER}`);
     // The next start, with the real archives, succeeds.
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });
@@ -144,7 +153,7 @@ describe('hostile archives', () => {
     { timeout: CASE_TIMEOUT },
     async ([label, { archive, body, outcome }], { launchApp, expect }) => {
       const app = await launchApp({ prepare: serveVouched(archive, body()), beforeApp: WATCH_BAR });
-      await expectOutcome(app, outcome, expect);
+      await expectOutcome(app, archive, outcome, expect);
       if (label.startsWith('ten thousand')) {
         // The arithmetic goes on past 1.0; only the drawing stops at full.
         expect(Math.max(...progressValues(app.consoleLines))).toBeGreaterThan(1);
