@@ -35,8 +35,7 @@ export class MemoryMediaStore implements MediaStore {
     if (this.used() + adding > this.quota) throw new Error('QuotaExceededError');
     for (const [i, { path }] of files.entries()) {
       this.files.set(path, datas[i]!.slice());
-      this.urls.forget(path);
-      this.drawings.forget(path);
+      this.forget(path);
     }
   }
 
@@ -49,8 +48,7 @@ export class MemoryMediaStore implements MediaStore {
   async remove(paths: readonly string[]): Promise<void> {
     for (const path of paths) {
       this.files.delete(path);
-      this.urls.forget(path);
-      this.drawings.forget(path);
+      this.forget(path);
     }
   }
 
@@ -60,6 +58,12 @@ export class MemoryMediaStore implements MediaStore {
 
   async paths(root: string): Promise<string[]> {
     return [...this.files.keys()].filter((path) => path.startsWith(`${root}/`));
+  }
+
+  /** What was made of a file that has just been replaced or removed is made afresh. */
+  private forget(path: string): void {
+    this.urls.forget(path);
+    this.drawings.forget(path);
   }
 
   fileUrl(path: string): Promise<string> {
